@@ -1,0 +1,34 @@
+// One command runs every suite: the backend and the data layer in Node against a real local
+// backend, the app's screens under jest-expo, and browser journeys in headless Chromium.
+const alias = { '^app/(.*)$': '<rootDir>/app/$1' };
+const node = {
+  testEnvironment: 'node',
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  moduleNameMapper: alias,
+};
+
+module.exports = {
+  projects: [
+    {
+      ...node,
+      displayName: 'backend',
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/tests/backend/**/*.test.ts'],
+    },
+    {
+      ...node,
+      displayName: 'data',
+      testMatch: ['<rootDir>/app/model/**/*.test.ts', '<rootDir>/app/services/**/*.test.ts', '<rootDir>/tests/data/**/*.test.ts'],
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo/web',
+      moduleNameMapper: alias,
+      testMatch: ['<rootDir>/app/**/*.test.tsx', '<rootDir>/tests/app/**/*.test.ts?(x)'],
+    },
+    {
+      ...node,
+      displayName: 'e2e',
+      testMatch: ['<rootDir>/tests/e2e/**/*.test.ts'],
+    },
+  ],
+};

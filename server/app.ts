@@ -1,0 +1,107 @@
+// Composes the local backend: one HTTP server in front of the Firestore, Identity Toolkit and
+// Storage handlers, all over one SQLite database and a folder of object files.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createAuthModule } from './auth';
+import type { BackendConfig } from './config';
+import { createFirestoreModule } from './firestore';
+import type { Caller, RequestContext, Route } from './http/context';
+import { sendJson } from './http/context';
+import { answerPreflight, applyCors } from './http/cors';
+import { HttpError } from './http/errors';
+import { createStorageModule } from './storage';
+import { openDatabase, type Db } from './store/db';
+
+export interface Backend {
+  server: http.Server;
+  db: Db;
+  /** The base address clients connect to, e.g. http://127.0.0.1:5055. */
+  url: string;
+  close(): Promise<void>;
+}
+
+function decodeParams(match: RegExpExecArray): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const [key, value] of Object.entries(match.groups ?? {})) {
+    if (value !== undefined) params[key] = decodeURIComponent(value);
+  }
+  return params;
+}
+
+export async function startBackend(config: BackendConfig): Promise<Backend> {
+  const db = openDatabase(config.dataDir);
+  const auth = createAuthModule(config, db);
+  const routes: Route[] = [
+    { method: 'GET', pattern: /^\/health$/, handler: ({ res }) => sendJson(res, 200, { ok: true }) },
+    ...auth.routes,
+    ...createFirestoreModule(config, db).routes,
+    ...createStorageModule(config, db).routes,
+  ];
+
+  const server = http.createServer((req, res) => {
+    applyCors(req, res);
+    if (req.method === 'OPTIONS') {
+      answerPreflight(req, res);
+      return;
+    }
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
+    void dispatch(req, res, url).catch((err: unknown) => answerError(res, err));
+  });
+
+  async function dispatch(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
+    for (const route of routes) {
+      if (route.method !== req.method) continue;
+      const match = route.pattern.exec(url.pathname);
+      if (!match) continue;
+      let params: Record<string, string>;
+      try {
+        params = decodeParams(match);
+      } catch {
+        throw new HttpError(400, 'Malformed percent-encoding in the path', {
+          error: { code: 400, message: 'Malformed percent-encoding in the path', status: 'INVALID_ARGUMENT' },
+        });
+      }
+      const caller: Caller | null = auth.identify(req.headers.authorization);
+      const ctx: RequestContext = { req, res, url, params, config, db, caller };
+      await route.handler(ctx);
+      return;
+    }
+    sendJson(res, 404, { error: { code: 404, message: `No such endpoint: ${req.method} ${url.pathname}`, status: 'NOT_FOUND' } });
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, config.host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+
+  return {
+    server,
+    db,
+    url: `http://${host}:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function answerError(res: http.ServerResponse, err: unknown): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  if (err instanceof HttpError) {
+    sendJson(res, err.status, err.body ?? { error: { code: err.status, message: err.message } });
+    return;
+  }
+  console.error('[backend] unexpected failure:', err);
+  const message = err instanceof Error ? err.message : String(err);
+  sendJson(res, 500, { error: { code: 500, message: `Internal error: ${message}`, status: 'INTERNAL' } });
+}

@@ -1,0 +1,85 @@
+// Settings of the local backend, read once from the environment. Secrets never live in the code:
+// when they are not configured they are generated once into the data folder and kept there.
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export interface BackendConfig {
+  host: string;
+  port: number;
+  dataDir: string;
+  projectId: string;
+  bucket: string;
+  /** Largest object that Storage accepts, in bytes. */
+  maxUploadBytes: number;
+  /** Largest JSON request body that Firestore and Auth accept, in bytes. */
+  maxBodyBytes: number;
+  /** Shared secret that seeding and operator imports present as `Authorization: Bearer <key>`. */
+  operatorKey: string;
+  /** HMAC key that signs the ID tokens this server issues. */
+  tokenSecret: string;
+  /** Verification codes one phone number may be sent per hour. */
+  codeSendsPerHour: number;
+  /** Wrong codes one verification session tolerates before it is spent. */
+  codeAttemptsPerSession: number;
+  /** Seconds a sent code stays valid. */
+  codeLifetimeSeconds: number;
+  /** Whether the server logs each verification code it sends (local development only). */
+  logCodes: boolean;
+}
+
+const MiB = 1024 * 1024;
+
+function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new Error(`${name} must be a whole number, got "${raw}"`);
+  }
+  return value;
+}
+
+interface StoredSecrets {
+  operatorKey: string;
+  tokenSecret: string;
+}
+
+/** Reads the generated secrets of a data folder, creating them on first use (mode 0600). */
+function loadOrCreateSecrets(dataDir: string): StoredSecrets {
+  const file = path.join(dataDir, 'secrets.json');
+  if (fs.existsSync(file)) {
+    const stored = JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<StoredSecrets>;
+    if (typeof stored.operatorKey === 'string' && typeof stored.tokenSecret === 'string') {
+      return { operatorKey: stored.operatorKey, tokenSecret: stored.tokenSecret };
+    }
+  }
+  const secrets: StoredSecrets = {
+    operatorKey: randomBytes(32).toString('base64url'),
+    tokenSecret: randomBytes(48).toString('base64url'),
+  };
+  fs.writeFileSync(file, JSON.stringify(secrets, null, 2), { mode: 0o600 });
+  return secrets;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): BackendConfig {
+  const dataDir = path.resolve(env.KESTROVA_DATA_DIR || path.join(process.cwd(), '.kestrova', 'data'));
+  fs.mkdirSync(dataDir, { recursive: true });
+  const secrets = loadOrCreateSecrets(dataDir);
+  const projectId = env.KESTROVA_PROJECT_ID || 'demo-kestrova';
+  return {
+    host: env.KESTROVA_BACKEND_HOST || '127.0.0.1',
+    port: intSetting(env, 'KESTROVA_BACKEND_PORT', 5055),
+    dataDir,
+    projectId,
+    bucket: env.KESTROVA_STORAGE_BUCKET || `${projectId}.appspot.com`,
+    maxUploadBytes: intSetting(env, 'KESTROVA_MAX_UPLOAD_BYTES', 25 * MiB),
+    maxBodyBytes: intSetting(env, 'KESTROVA_MAX_BODY_BYTES', 10 * MiB),
+    operatorKey: env.KESTROVA_OPERATOR_KEY || secrets.operatorKey,
+    tokenSecret: env.KESTROVA_TOKEN_SECRET || secrets.tokenSecret,
+    codeSendsPerHour: intSetting(env, 'KESTROVA_CODE_SENDS_PER_HOUR', 10),
+    codeAttemptsPerSession: intSetting(env, 'KESTROVA_CODE_ATTEMPTS', 5),
+    codeLifetimeSeconds: intSetting(env, 'KESTROVA_CODE_LIFETIME_SECONDS', 600),
+    logCodes: env.KESTROVA_LOG_CODES !== '0',
+  };
+}

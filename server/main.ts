@@ -1,0 +1,20 @@
+// `npm run backend`: the local Firebase-compatible backend the app and the tests run against.
+import { startBackend } from './app';
+import { loadConfig } from './config';
+
+async function run(): Promise<void> {
+  const config = loadConfig();
+  const backend = await startBackend(config);
+  // Tests and scripts wait for this exact line to learn the address.
+  console.log(`Kestrova backend listening on ${backend.url} (project ${config.projectId}, data ${config.dataDir})`);
+  const stop = () => {
+    void backend.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+run().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
