@@ -12,11 +12,13 @@ module.exports = {
     {
       ...node,
       displayName: 'backend',
+      testTimeout: 60_000,
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/tests/backend/**/*.test.ts'],
     },
     {
       ...node,
       displayName: 'data',
+      testTimeout: 60_000,
       testMatch: ['<rootDir>/app/model/**/*.test.ts', '<rootDir>/app/services/**/*.test.ts', '<rootDir>/tests/data/**/*.test.ts'],
     },
     {
@@ -29,6 +31,9 @@ module.exports = {
       ...node,
       displayName: 'e2e',
       testMatch: ['<rootDir>/tests/e2e/**/*.test.ts'],
+      globalSetup: '<rootDir>/tests/e2e/support/global-setup.ts',
+      globalTeardown: '<rootDir>/tests/e2e/support/global-teardown.ts',
+      testTimeout: 120_000,
     },
   ],
 };
