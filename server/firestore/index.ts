@@ -1,7 +1,50 @@
+// Firestore v1 REST for the default database of the configured project: the four RPCs that
+// firebase/firestore/lite sends (batchGet, runQuery, runAggregationQuery, commit), all as POST.
 import type { BackendConfig } from '../config';
-import type { Route } from '../http/context';
+import { parseJsonObject, readBody } from '../http/body';
+import type { RequestContext, Route } from '../http/context';
+import { sendJson } from '../http/context';
 import type { Db } from '../store/db';
 
-export function createFirestoreModule(_config: BackendConfig, _db: Db): { routes: Route[] } {
-  return { routes: [] };
+import { FirestoreContext } from './context';
+import { notFound } from './errors';
+import { parseRpcPath } from './names';
+import { batchGet } from './rpc/batchGet';
+import { commit } from './rpc/commit';
+import { runAggregationQuery } from './rpc/runAggregationQuery';
+import { runQuery } from './rpc/runQuery';
+
+export { readDocument, type StoredDocument } from './documentStore';
+export type { Fields, Value } from './values';
+
+export function createFirestoreModule(config: BackendConfig, db: Db): { routes: Route[] } {
+  const fs = new FirestoreContext(config, db);
+
+  async function handle(ctx: RequestContext): Promise<void> {
+    // The path is parsed here rather than by the route pattern so each segment is decoded alone.
+    const target = parseRpcPath(ctx.url.pathname, fs.database);
+    const body = parseJsonObject(await readBody(ctx.req, config.maxBodyBytes));
+    let answer: unknown;
+    switch (target.rpc) {
+      case 'batchGet':
+        answer = batchGet(fs, ctx.caller, body);
+        break;
+      case 'runQuery':
+        answer = runQuery(fs, ctx.caller, target.parent, body);
+        break;
+      case 'runAggregationQuery':
+        answer = runAggregationQuery(fs, ctx.caller, target.parent, body);
+        break;
+      case 'commit':
+        answer = commit(fs, ctx.caller, body);
+        break;
+      default:
+        throw notFound(`Unknown Firestore method :${target.rpc}`);
+    }
+    sendJson(ctx.res, 200, answer);
+  }
+
+  return {
+    routes: [{ method: 'POST', pattern: /^\/v1\/projects\/[^/]+\/databases\/[^/]+\/documents(?:\/.*)?:[A-Za-z]+$/, handler: handle }],
+  };
 }

@@ -1,0 +1,61 @@
+// What every RPC handler shares: the served database, the store, the clock and the parsers.
+import type { BackendConfig } from '../config';
+import type { Db } from '../store/db';
+
+import { documentStore, type DocumentStore, type StoredDocument } from './documentStore';
+import { invalidArgument } from './errors';
+import { databaseRoot, DEFAULT_DATABASE, documentName, type DatabaseId } from './names';
+import { QueryParser } from './query/parse';
+import { QueryRunner } from './query/plan';
+import { CommitClock, formatMicros } from './timestamps';
+import type { Fields } from './values';
+import { WriteParser } from './writes/parse';
+
+export class FirestoreContext {
+  readonly database: DatabaseId;
+  readonly root: string;
+  readonly store: DocumentStore;
+  readonly clock: CommitClock;
+  readonly queries: QueryParser;
+  readonly runner: QueryRunner;
+  readonly writes: WriteParser;
+
+  constructor(config: BackendConfig, db: Db) {
+    this.database = { projectId: config.projectId, database: DEFAULT_DATABASE };
+    this.root = databaseRoot(this.database);
+    this.store = documentStore(db);
+    this.clock = new CommitClock(this.store.lastUpdateTime());
+    this.queries = new QueryParser(this.database);
+    this.runner = new QueryRunner(this.store, this.root);
+    this.writes = new WriteParser(this.database);
+  }
+
+  /** A stored document as the SDK reads it. */
+  toResource(doc: StoredDocument, select: string[][] | null = null): Record<string, unknown> {
+    return {
+      name: documentName(this.database, doc.path),
+      fields: select ? project(doc.fields, select) : doc.fields,
+      createTime: formatMicros(doc.createTime),
+      updateTime: formatMicros(doc.updateTime),
+    };
+  }
+}
+
+function project(fields: Fields, select: string[][]): Fields {
+  const out: Fields = Object.create(null) as Fields;
+  for (const path of select) {
+    // Only top-level projections are common; nested ones keep the whole top-level field.
+    const key = path[0];
+    if (Object.prototype.hasOwnProperty.call(fields, key)) out[key] = fields[key];
+  }
+  return out;
+}
+
+/** Lite never sends transaction ids; a client that does would silently lose its isolation here. */
+export function refuseTransactionIds(body: Record<string, unknown>): void {
+  for (const key of ['transaction', 'newTransaction', 'readTime']) {
+    if (body[key] !== undefined) {
+      throw invalidArgument(`${key} is not supported by this server: it speaks the protocol of firebase/firestore/lite`);
+    }
+  }
+}
