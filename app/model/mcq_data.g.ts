@@ -1,0 +1,38 @@
+// Stored form of MCQData: dates are Firestore timestamps when read, local ISO-8601 text when written.
+import type { MCQData } from './mcq_data';
+import { dateOrNull, FieldReader, orNull, type RecordFields, type StoredMap } from './stored_form';
+
+export function mCQDataFromJson(map: StoredMap): RecordFields<MCQData> {
+  const read = new FieldReader('MCQData', map);
+  return {
+    id: read.text('id'),
+    imageUrl: read.text('imageUrl'),
+    classId: read.text('classId'),
+    quizTitle: read.text('quizTitle'),
+    questionRef: read.nullableTextList('questionRef'),
+    description: read.text('description'),
+    studymaterial: read.text('studymaterial'),
+    topicsId: read.text('topicsId'),
+    quizTime: read.text('quizTime'),
+    subjectId: read.text('subjectId'),
+    createdAt: read.timestamp('createdAt'),
+    updatedAt: read.timestamp('updatedAt'),
+  };
+}
+
+export function mCQDataToJson(record: RecordFields<MCQData>): StoredMap {
+  return {
+    id: orNull(record.id),
+    imageUrl: orNull(record.imageUrl),
+    classId: orNull(record.classId),
+    quizTitle: orNull(record.quizTitle),
+    questionRef: orNull(record.questionRef),
+    description: orNull(record.description),
+    studymaterial: orNull(record.studymaterial),
+    topicsId: orNull(record.topicsId),
+    quizTime: orNull(record.quizTime),
+    subjectId: orNull(record.subjectId),
+    createdAt: dateOrNull(record.createdAt),
+    updatedAt: dateOrNull(record.updatedAt),
+  };
+}

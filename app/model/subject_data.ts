@@ -1,0 +1,29 @@
+// One subject of a class (`subjects`).
+import { snapshotData, type RecordFields, type SnapshotLike, type StoredMap } from './stored_form';
+import { subjectDataFromJson, subjectDataToJson } from './subject_data.g';
+
+export class SubjectData {
+  id?: string;
+  name?: string;
+  image?: string;
+  classId?: string;
+  createdAt?: Date;
+  updatedAt?: Date;
+
+  constructor(fields: RecordFields<SubjectData> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(map: StoredMap): SubjectData {
+    return new SubjectData(subjectDataFromJson(map));
+  }
+
+  /** The document id replaces whatever the stored `id` key holds. */
+  static fromSnapshot(snapshot: SnapshotLike): SubjectData {
+    return new SubjectData({ ...subjectDataFromJson(snapshotData('SubjectData', snapshot)), id: snapshot.id });
+  }
+
+  toJson(): StoredMap {
+    return subjectDataToJson(this);
+  }
+}

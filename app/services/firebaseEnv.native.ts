@@ -1,0 +1,1 @@
+export { readBackendEnv } from './firebaseEnv.bundled';
