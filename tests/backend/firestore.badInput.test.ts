@@ -1,5 +1,6 @@
 // Malformed requests get a 400 (413 for oversized bodies) that says what is wrong, and change nothing.
 import { spawnBackend, type RunningBackend } from '../support/backend';
+
 import { FirestoreClients } from './firestoreClients';
 
 let backend: RunningBackend;

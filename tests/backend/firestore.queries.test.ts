@@ -21,6 +21,7 @@ import {
 } from 'firebase/firestore/lite';
 
 import { spawnBackend, type RunningBackend } from '../support/backend';
+
 import { FirestoreClients } from './firestoreClients';
 
 let backend: RunningBackend;

@@ -2,6 +2,7 @@
 import { Bytes, doc, GeoPoint, getDoc, setDoc, Timestamp } from 'firebase/firestore/lite';
 
 import { spawnBackend, type RunningBackend } from '../support/backend';
+
 import { FirestoreClients } from './firestoreClients';
 
 let backend: RunningBackend;

@@ -1,0 +1,192 @@
+// The access policy as students, anonymous callers and the operator meet it through the SDK.
+import {
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getCount,
+  getDoc,
+  getDocs,
+  orderBy,
+  query,
+  runTransaction,
+  setDoc,
+  updateDoc,
+  where,
+  type Firestore,
+} from 'firebase/firestore/lite';
+
+import { spawnBackend, type RunningBackend } from '../support/backend';
+
+import { FirestoreClients, type Student } from './firestoreClients';
+
+let backend: RunningBackend;
+let clients: FirestoreClients;
+let asha: Student;
+let ravi: Student;
+let nophone: Student;
+
+const ASHA_PHONE = '+919000000001';
+const RAVI_PHONE = '+919000000002';
+
+/** Registration as the data layer does it: bump the roll counter and create the users document in one transaction. */
+function register(student: Student, overrides: Record<string, unknown> = {}, step = 1) {
+  return runTransaction(student.db, async (tx) => {
+    const counter = doc(student.db, 'counters', 'rollNo');
+    const snap = await tx.get(counter);
+    const count = (snap.exists() ? (snap.get('count') as number) : 0) + step;
+    tx.set(counter, { count });
+    tx.set(doc(student.db, 'users', student.uid), {
+      id: student.uid,
+      name: student.uid,
+      rollNo: 2211200 + count,
+      createdAt: '2024-01-05T10:20:30.123',
+      ...overrides,
+    });
+    return 2211200 + count;
+  });
+}
+
+async function outcome(action: () => Promise<unknown>): Promise<string> {
+  try {
+    await action();
+    return 'allowed';
+  } catch (err) {
+    return (err as { code?: string }).code ?? String(err);
+  }
+}
+
+const DENIED = 'permission-denied';
+
+beforeAll(async () => {
+  backend = await spawnBackend();
+  clients = new FirestoreClients(backend);
+  asha = clients.student('asha', ASHA_PHONE);
+  ravi = clients.student('ravi', RAVI_PHONE);
+  nophone = clients.student('nophone', null);
+  const op = clients.operator;
+  await setDoc(doc(op, 'topics', 't1'), { subjectId: 's1', term: 'Term 1' });
+  await setDoc(doc(op, 'schooldatalist', 'asha-entry'), { studentphone: ASHA_PHONE, schoolname: 'A' });
+  await setDoc(doc(op, 'schooldatalist', 'ravi-entry'), { studentphone: RAVI_PHONE, schoolname: 'B' });
+  await setDoc(doc(op, 'secrets', 'x'), { v: 1 });
+}, 30_000);
+
+afterAll(async () => {
+  await clients.close();
+  await backend.stop();
+});
+
+describe('registration and the roll counter', () => {
+  it('gives consecutive roll numbers to students who register with the counter', async () => {
+    expect(await register(asha)).toBe(2211201);
+    expect(await register(ravi)).toBe(2211202);
+    expect((await getDoc(doc(asha.db, 'counters', 'rollNo'))).get('count')).toBe(2);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['registering a second time', () => register(asha)],
+    ['a roll number the counter did not give', () => register(clients.student('s-wrong-roll'), { rollNo: 2211299 })],
+    ['a counter that jumps by two', () => register(clients.student('s-jump'), {}, 2)],
+    ['a stored id other than the uid', () => register(clients.student('s-bad-id'), { id: 'someone' })],
+    ['a users document without the counter', () => setDoc(doc(clients.student('s-nocounter').db, 'users', 's-nocounter'), { id: 's-nocounter', rollNo: 2211203 })],
+    ['moving the counter alone', () => setDoc(doc(asha.db, 'counters', 'rollNo'), { count: 3 })],
+    ['creating another uid', () => setDoc(doc(asha.db, 'users', 'other'), { id: 'other', rollNo: 2211203 })],
+  ])('refuses %s', async (_label, action) => {
+    expect(await outcome(action)).toBe(DENIED);
+    expect((await getDoc(doc(clients.operator, 'counters', 'rollNo'))).get('count')).toBe(2);
+  });
+
+  it('lets a student edit their profile but not their roll number or sign-up time', async () => {
+    const me = doc(asha.db, 'users', 'asha');
+    expect(await outcome(() => updateDoc(me, { name: 'Asha K', city: 'Pune' }))).toBe('allowed');
+    expect(await outcome(() => updateDoc(me, { rollNo: 1 }))).toBe(DENIED);
+    expect(await outcome(() => updateDoc(me, { createdAt: '2020-01-01T00:00:00.000' }))).toBe(DENIED);
+    expect(await outcome(() => deleteDoc(me))).toBe(DENIED);
+  });
+});
+
+describe('reading people', () => {
+  it.each<[string, () => Firestore, (db: Firestore) => Promise<unknown>, string]>([
+    ['a student reads their own users document', () => asha.db, (db) => getDoc(doc(db, 'users', 'asha')), 'allowed'],
+    ["a student reads another student's document", () => asha.db, (db) => getDoc(doc(db, 'users', 'ravi')), DENIED],
+    ['a student lists users', () => asha.db, (db) => getDocs(collection(db, 'users')), DENIED],
+    ['a student counts users', () => asha.db, (db) => getCount(query(collection(db, 'users'), orderBy('createdAt', 'desc'))), DENIED],
+    ['the operator counts users', () => clients.operator, (db) => getCount(query(collection(db, 'users'), orderBy('createdAt', 'desc'))), 'allowed'],
+    ['a student reads the roll counter', () => asha.db, (db) => getDoc(doc(db, 'counters', 'rollNo')), 'allowed'],
+    ['an anonymous caller reads the roll counter', () => clients.anonymous, (db) => getDoc(doc(db, 'counters', 'rollNo')), DENIED],
+    ['a student reads their school entry by phone', () => asha.db, (db) => getDocs(query(collection(db, 'schooldatalist'), where('studentphone', '==', ASHA_PHONE))), 'allowed'],
+    ["a student looks up another student's phone", () => asha.db, (db) => getDocs(query(collection(db, 'schooldatalist'), where('studentphone', '==', RAVI_PHONE))), DENIED],
+    ['a student lists the school list', () => asha.db, (db) => getDocs(collection(db, 'schooldatalist')), DENIED],
+    ['a student gets their entry by id', () => asha.db, (db) => getDoc(doc(db, 'schooldatalist', 'asha-entry')), 'allowed'],
+    ["a student gets another's entry by id", () => asha.db, (db) => getDoc(doc(db, 'schooldatalist', 'ravi-entry')), DENIED],
+    ['a token without a phone number reads the school list', () => nophone.db, (db) => getDoc(doc(db, 'schooldatalist', 'asha-entry')), DENIED],
+    ['an anonymous caller reads the school list', () => clients.anonymous, (db) => getDocs(query(collection(db, 'schooldatalist'), where('studentphone', '==', ASHA_PHONE))), DENIED],
+    ['an anonymous caller reads the catalogue', () => clients.anonymous, (db) => getDocs(query(collection(db, 'topics'), where('subjectId', '==', 's1'))), 'allowed'],
+    ['a student reads an unlisted collection', () => asha.db, (db) => getDoc(doc(db, 'secrets', 'x')), DENIED],
+    ['one refused document among several', () => asha.db, (db) => runTransaction(db, async (tx) => {
+      await tx.get(doc(db, 'topics', 't1'));
+      await tx.get(doc(db, 'users', 'ravi'));
+    }), DENIED],
+  ])('%s: %s', async (_label, db, action, expected) => {
+    expect(await outcome(() => action(db()))).toBe(expected);
+  });
+
+  it('answers the school entry matching the verified phone number only', async () => {
+    const snap = await getDocs(query(collection(asha.db, 'schooldatalist'), where('studentphone', '==', ASHA_PHONE)));
+    expect(snap.docs.map((d) => d.id)).toEqual(['asha-entry']);
+  });
+});
+
+describe('catalogue writes', () => {
+  it.each<[string, () => Firestore]>([
+    ['a student', () => asha.db],
+    ['an anonymous caller', () => clients.anonymous],
+  ])('are refused to %s', async (_label, db) => {
+    expect(await outcome(() => setDoc(doc(db(), 'topics', 't9'), { subjectId: 's1' }))).toBe(DENIED);
+    expect(await outcome(() => updateDoc(doc(db(), 'topics', 't1'), { term: 'x' }))).toBe(DENIED);
+  });
+});
+
+describe('results and submissions', () => {
+  const result = (student: Student, id: string, extra: Record<string, unknown> = {}) => ({ id, userId: student.uid, topicId: 'tp1', subtopicId: 'st1', ...extra });
+
+  it.each(['SubtopicResultHistory', 'ExcerciseResultHistory'])('%s: a student keeps their own results', async (coll) => {
+    const mine = doc(collection(asha.db, coll));
+    expect(await outcome(() => setDoc(mine, result(asha, mine.id)))).toBe('allowed');
+    expect(await outcome(() => updateDoc(mine, { subtopicResultLink: 'https://x' }))).toBe('allowed');
+    expect(await outcome(() => getDoc(mine))).toBe('allowed');
+    const own = await getDocs(query(collection(asha.db, coll), where('userId', '==', 'asha'), where('topicId', '==', 'tp1')));
+    expect(own.docs.map((d) => d.id)).toEqual([mine.id]);
+
+    const other = doc(collection(asha.db, coll));
+    expect(await outcome(() => setDoc(other, result(ravi, other.id)))).toBe(DENIED);
+    expect(await outcome(() => setDoc(other, result(asha, other.id, { id: null })))).toBe(DENIED);
+    expect(await outcome(() => updateDoc(mine, { userId: 'ravi' }))).toBe(DENIED);
+    expect(await outcome(() => deleteDoc(mine))).toBe(DENIED);
+    expect(await outcome(() => getDoc(doc(ravi.db, coll, mine.id)))).toBe(DENIED);
+    expect(await outcome(() => updateDoc(doc(ravi.db, coll, mine.id), { userId: 'ravi' }))).toBe(DENIED);
+    expect(await outcome(() => getDocs(query(collection(ravi.db, coll), where('userId', '==', 'asha'))))).toBe(DENIED);
+    expect(await outcome(() => getDocs(query(collection(asha.db, coll), where('subtopicId', '==', 'st1'))))).toBe(DENIED);
+  });
+
+  it('weeklytestsubmit: created and found only by its owner, never changed', async () => {
+    const added = await addDoc(collection(asha.db, 'weeklytestsubmit'), { userId: 'asha', userroll: '2211201', weeklysubmitid: 'w1' });
+    const found = await getDocs(
+      query(collection(asha.db, 'weeklytestsubmit'), where('weeklysubmitid', '==', 'w1'), where('userroll', '==', '2211201'), where('userId', '==', 'asha')),
+    );
+    expect(found.docs.map((d) => d.id)).toEqual([added.id]);
+    expect(await outcome(() => addDoc(collection(asha.db, 'weeklytestsubmit'), { userId: 'ravi' }))).toBe(DENIED);
+    expect(await outcome(() => updateDoc(added, { objmarks: '10' }))).toBe(DENIED);
+    expect(await outcome(() => getDocs(query(collection(asha.db, 'weeklytestsubmit'), where('weeklysubmitid', '==', 'w1'))))).toBe(DENIED);
+  });
+
+  it("primetestsubmit: matched by the roll number in the caller's users document", async () => {
+    const added = await addDoc(collection(asha.db, 'primetestsubmit'), { userroll: '2211201', topicId: 'tp1' });
+    expect(await outcome(() => addDoc(collection(asha.db, 'primetestsubmit'), { userroll: '2211202' }))).toBe(DENIED);
+    expect(await outcome(() => addDoc(collection(nophone.db, 'primetestsubmit'), { userroll: '2211201' }))).toBe(DENIED);
+    const own = await getDocs(query(collection(asha.db, 'primetestsubmit'), where('userroll', '==', '2211201')));
+    expect(own.docs.map((d) => d.id)).toEqual([added.id]);
+    expect(await outcome(() => getDocs(query(collection(ravi.db, 'primetestsubmit'), where('userroll', '==', '2211201'))))).toBe(DENIED);
+    expect(await outcome(() => deleteDoc(added))).toBe(DENIED);
+  });
+});
