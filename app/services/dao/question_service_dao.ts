@@ -1,0 +1,5 @@
+import type { QuestionData } from 'app/model/question_data';
+
+export interface QuestionServiceDAO {
+  getQuestionById(questionId: string): Promise<QuestionData>;
+}

@@ -1,0 +1,5 @@
+import type { SettingsModel } from 'app/model/settings_model';
+
+export interface SettingsDAO {
+  getSettingsData(): Promise<SettingsModel>;
+}

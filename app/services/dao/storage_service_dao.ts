@@ -1,0 +1,21 @@
+import type { ExcerciseResultHistoryData } from 'app/model/excercise_result_history_data';
+import type { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_data';
+import type { UserModel } from 'app/model/user_model';
+import type { WeeklyQuestionData } from 'app/model/weekly_question_data';
+import type { LocalFile } from 'app/services/imp/local_file.types';
+
+export interface UploadOptions {
+  /** Runs once the bytes are stored, before the download address is asked for. */
+  onUploaded?: () => void;
+}
+
+export interface StorageServiceDAO {
+  /** Uploads a local file and returns its download address, or "failed" on a storage failure. */
+  uploadFile(localFile: LocalFile, objectName: string): Promise<string>;
+  /** The student's profile picture, replacing the earlier one. Returns "failed" like `uploadFile`. */
+  uploadProfilePicture(uid: string, localFile: LocalFile): Promise<string>;
+  uploadSubtopicReport(result: SubtopicResultHistoryData, localPath: string, bytes: Uint8Array, options?: UploadOptions): Promise<string>;
+  uploadExcerciseReport(result: ExcerciseResultHistoryData, localPath: string, bytes: Uint8Array, options?: UploadOptions): Promise<string>;
+  uploadWeeklyAnswer(user: UserModel, paper: WeeklyQuestionData, fileName: string, bytes: Uint8Array, options?: UploadOptions): Promise<string>;
+  uploadPrimeAnswer(user: UserModel, paper: WeeklyQuestionData, fileName: string, bytes: Uint8Array, options?: UploadOptions): Promise<string>;
+}

@@ -1,0 +1,5 @@
+import type { SubjectData } from 'app/model/subject_data';
+
+export interface SubjectServiceDAO {
+  getAllSubjects(classId: string): Promise<SubjectData[]>;
+}

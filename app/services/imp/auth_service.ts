@@ -1,0 +1,53 @@
+// The student service over `users`.
+import { doc, getDoc, updateDoc } from 'firebase/firestore/lite';
+
+
+import { NoMatchError } from './queries';
+import { createWithNextRollNo, readRollCount } from './roll_numbers';
+import { signedInUser } from './signed_in';
+import { typedCollection } from './typed_collection';
+
+import { UserModel } from 'app/model/user_model';
+import type { AuthServiceDAO } from 'app/services/dao/auth_service_dao';
+
+export class AuthService implements AuthServiceDAO {
+  private readonly users = typedCollection('users', UserModel.fromSnapshot);
+
+  /**
+   * Creates the signed-in student's record. The roll number is not taken from `user`: a number
+   * computed from a count before saving could be given to two students at once, so it is handed
+   * out by the counter in the same commit and written back into `user`, as is the uid.
+   */
+  async createUser(user: UserModel): Promise<UserModel> {
+    const { uid } = signedInUser();
+    user.rollNo = await createWithNextRollNo(uid, user);
+    user.id = uid;
+    return user;
+  }
+
+  createUserWithRollNo(user: UserModel): Promise<UserModel> {
+    return this.createUser(user);
+  }
+
+  /** Overwrites every key of the record; the document must exist. */
+  async updateUser(user: UserModel): Promise<UserModel> {
+    if (!user.id) throw new Error('Cannot update a student record without an id');
+    await updateDoc(doc(this.users.firestore, this.users.path, user.id), user.toJson());
+    return user;
+  }
+
+  async getUserByid(uid: string): Promise<UserModel> {
+    const snapshot = await getDoc(doc(this.users, uid));
+    if (!snapshot.exists()) throw new NoMatchError(`No matching document in users for id == ${uid}`);
+    return snapshot.data();
+  }
+
+  /** Reads the counter rather than counting student records, which no student may list. */
+  async getrollcount(): Promise<number> {
+    try {
+      return await readRollCount();
+    } catch {
+      return 0;
+    }
+  }
+}

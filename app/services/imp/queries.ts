@@ -1,0 +1,54 @@
+// The three shapes of service operations: lists (empty when nothing matches), first matches
+// (a no-match failure when nothing matches), and operations that rethrow failures as text.
+import { getDocs, limit, query, where, type CollectionReference, type Query, type QueryConstraint } from 'firebase/firestore/lite';
+
+/** The normal answer of a first-match operation that finds nothing. */
+export class NoMatchError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NoMatchError';
+  }
+}
+
+export type Filters = Record<string, string>;
+
+/** A query of equality filters, all of which must hold. */
+export function whereEqual<T>(collection: CollectionReference<T>, filters: Filters, ...more: QueryConstraint[]): Query<T> {
+  const conditions = Object.entries(filters).map(([key, value]) => where(key, '==', value));
+  return query(collection, ...conditions, ...more);
+}
+
+export async function listOf<T>(collection: CollectionReference<T>, filters: Filters = {}): Promise<T[]> {
+  const snapshot = await getDocs(whereEqual(collection, filters));
+  return snapshot.docs.map((document) => document.data());
+}
+
+function describeFilters(filters: Filters): string {
+  return Object.entries(filters)
+    .map(([key, value]) => `${key} == ${value}`)
+    .join(' and ');
+}
+
+/** The first document matching every filter; none fails with a NoMatchError naming the query. */
+export async function firstMatch<T>(collection: CollectionReference<T>, filters: Filters = {}): Promise<T> {
+  const snapshot = await getDocs(whereEqual(collection, filters, limit(1)));
+  const first = snapshot.docs[0];
+  if (!first) {
+    const condition = Object.keys(filters).length > 0 ? ` for ${describeFilters(filters)}` : '';
+    throw new NoMatchError(`No matching document in ${collection.id}${condition}`);
+  }
+  return first.data();
+}
+
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Runs `operation`; any failure, a no-match included, fails again as an Error carrying its text. */
+export async function rethrowingAsText<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    throw new Error(messageOf(error));
+  }
+}

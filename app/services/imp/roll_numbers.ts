@@ -1,0 +1,79 @@
+// Roll numbers are given out by a counter document, `counters/rollNo` {count}, inside the same
+// commit that creates the student's record, so two sign-ups at the same moment never share one.
+// The numbering stays what it always was: 2211200 + the number of students before + 1.
+import { doc, getDoc, runTransaction, type DocumentReference, type DocumentSnapshot } from 'firebase/firestore/lite';
+
+import { recordConverter } from './typed_collection';
+
+import { UserModel } from 'app/model/user_model';
+import { getDb } from 'app/services/firebase';
+
+
+export const ROLL_NUMBER_BASE = 2211200;
+
+// The SDK retries a conflicting transaction only five times, with waits that grow from a second;
+// a burst of sign-ups needs more tries, sooner, spread apart by jitter.
+const MAX_ATTEMPTS = 60;
+const FIRST_WAIT_MS = 20;
+const LONGEST_WAIT_MS = 1000;
+
+export class AlreadyRegisteredError extends Error {
+  constructor(uid: string) {
+    super(`A student record already exists for ${uid}`);
+    this.name = 'AlreadyRegisteredError';
+  }
+}
+
+const counterRef = () => doc(getDb(), 'counters', 'rollNo');
+
+function countOf(snapshot: DocumentSnapshot): number {
+  if (!snapshot.exists()) return 0;
+  const count: unknown = snapshot.data().count;
+  if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) {
+    throw new Error('counters/rollNo does not hold a whole count');
+  }
+  return count;
+}
+
+/** How many roll numbers have been given so far. */
+export async function readRollCount(): Promise<number> {
+  return countOf(await getDoc(counterRef()));
+}
+
+function isConflict(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'aborted' || code === 'failed-precondition';
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Creates `users/{uid}` from `user` with the next roll number and moves the counter on, in one
+ * commit. Returns the roll number given. Fails when the student already has a record.
+ */
+export async function createWithNextRollNo(uid: string, user: UserModel): Promise<number> {
+  const db = getDb();
+  const userRef: DocumentReference<UserModel> = doc(db, 'users', uid).withConverter(recordConverter(UserModel.fromSnapshot));
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await runTransaction(
+        db,
+        async (transaction) => {
+          const counter = await transaction.get(counterRef());
+          const existing = await transaction.get(userRef);
+          if (existing.exists()) throw new AlreadyRegisteredError(uid);
+          const count = countOf(counter) + 1;
+          const rollNo = ROLL_NUMBER_BASE + count;
+          transaction.set(counterRef(), { count });
+          transaction.set(userRef, new UserModel({ ...user, id: uid, rollNo }));
+          return rollNo;
+        },
+        { maxAttempts: 1 },
+      );
+    } catch (error) {
+      if (!isConflict(error) || attempt >= MAX_ATTEMPTS) throw error;
+      const ceiling = Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** Math.min(attempt, 10));
+      await pause(Math.random() * ceiling);
+    }
+  }
+}

@@ -1,0 +1,27 @@
+import { addDoc } from 'firebase/firestore/lite';
+
+
+import { firstMatch } from './queries';
+import { signedInUser } from './signed_in';
+import { typedCollection } from './typed_collection';
+
+import { WeeklyAnswerData } from 'app/model/weekly_answer_data';
+import type { WeeklyAnswerDataServiceDAO } from 'app/services/dao/weekly_answer_data_service_dao';
+
+export class WeeklyAnswerDataService implements WeeklyAnswerDataServiceDAO {
+  private readonly submissions = typedCollection('weeklytestsubmit', WeeklyAnswerData.fromSnapshot);
+
+  async createWeeklyAnswerData(answer: WeeklyAnswerData): Promise<WeeklyAnswerData> {
+    await addDoc(this.submissions, answer);
+    return answer;
+  }
+
+  /**
+   * Also filters on the signed-in student's uid: students may read only their own submissions,
+   * and a query that could return another student's is refused whole.
+   */
+  getWeeklyAnswerDataSubmission(rollNo: string, paperId: string): Promise<WeeklyAnswerData> {
+    const { uid } = signedInUser();
+    return firstMatch(this.submissions, { weeklysubmitid: paperId, userroll: rollNo, userId: uid });
+  }
+}
