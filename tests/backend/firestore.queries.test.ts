@@ -89,10 +89,14 @@ describe('order and limits', () => {
     ['not-in', [where('term', 'not-in', ['Term 1'])], ['t3']],
     ['array-contains', [where('tags', 'array-contains', 'b')], ['t1', 't2']],
     ['in', [where('subjectId', 'in', ['s2', 's9'])], ['t4']],
-    ['or', [or(where('order', '==', 4), where('term', '==', 'Term 2'))], ['t3', 't4']],
     ['a document id filter', [where(documentId(), '==', 't3')], ['t3']],
   ])('%s', async (_label, constraints, expected) => {
     expect(await ids(...constraints)).toEqual(expected);
+  });
+
+  it('an OR of filters', async () => {
+    const snap = await getDocs(query(collection(clients.operator, 'topics'), or(where('order', '==', 4), where('term', '==', 'Term 2'))));
+    expect(snap.docs.map((d) => d.id)).toEqual(['t3', 't4']);
   });
 
   it('pages with cursors taken from snapshots', async () => {

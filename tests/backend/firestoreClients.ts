@@ -68,7 +68,7 @@ export class FirestoreClients {
     const response = await fetch(`${this.backend.url}${target}`, {
       method: 'POST',
       headers: { 'Content-Type': 'text/plain', ...(credential ? { Authorization: `Bearer ${credential}` } : {}) },
-      body: typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body),
+      body: typeof body === 'string' ? body : JSON.stringify(body),
     });
     const text = await response.text();
     let json: unknown = null;

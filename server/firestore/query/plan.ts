@@ -30,7 +30,10 @@ function collectionPath(query: Query): string {
   return query.parent ? `${query.parent}/${query.collectionId}` : query.collectionId;
 }
 
-function makePlan(query: Query): Plan {
+/** How many candidates an equality filter yields, counted up to a cap: enough to pick the narrowest. */
+export type Estimate = (parent: string, field: string, key: Buffer) => number;
+
+function makePlan(query: Query, estimate: Estimate): Plan {
   if (query.allDescendants) {
     return { from: 'fs_documents d', where: 'd.collection_id = ?', params: [query.collectionId], orderBy: 'd.path', exact: false };
   }
@@ -38,18 +41,27 @@ function makePlan(query: Query): Plan {
   const [first, ...more] = query.orders;
   const byNameOnly = query.orders.length === 1;
   const noCursors = !query.startAt && !query.endAt;
-  const eqs = requiredEqualities(query.filter).filter((e) => e.path.length === 1 && !isNamePath(e.path) && !isNaNValue(e.value));
+  const eqs = requiredEqualities(query.filter)
+    .filter((e) => e.path.length === 1 && !isNamePath(e.path) && !isNaNValue(e.value))
+    .map((e) => ({ field: e.path[0], key: indexKey(e.value) }));
 
   if (eqs.length > 0) {
-    const joins = eqs.slice(1).map(
-      (_e, i) => `JOIN fs_field_index i${i + 1} ON i${i + 1}.parent = i0.parent AND i${i + 1}.field = ? AND i${i + 1}.value = ? AND i${i + 1}.path = i0.path`,
+    // The narrowest filter drives and the others are probed by primary key; CROSS JOIN keeps
+    // SQLite from reordering that. Driving in index order also yields documents in name order.
+    if (eqs.length > 1) {
+      const sizes = new Map(eqs.map((e) => [e, estimate(parent, e.field, e.key)]));
+      eqs.sort((a, b) => sizes.get(a)! - sizes.get(b)!);
+    }
+    const [driver, ...probes] = eqs;
+    const joins = probes.map(
+      (_e, i) => `CROSS JOIN fs_field_index i${i + 1} ON i${i + 1}.parent = i0.parent AND i${i + 1}.field = ? AND i${i + 1}.value = ? AND i${i + 1}.path = i0.path`,
     );
     const params: unknown[] = [];
-    for (const e of eqs.slice(1)) params.push(e.path[0], indexKey(e.value));
-    params.push(parent, eqs[0].path[0], indexKey(eqs[0].value));
+    for (const e of probes) params.push(e.field, e.key);
+    params.push(parent, driver.field, driver.key);
     const nameDir = query.orders.at(-1)!.descending ? 'DESC' : 'ASC';
     return {
-      from: `fs_field_index i0 ${joins.join(' ')} JOIN fs_documents d ON d.path = i0.path`,
+      from: `fs_field_index i0 ${joins.join(' ')} CROSS JOIN fs_documents d ON d.path = i0.path`,
       where: 'i0.parent = ? AND i0.field = ? AND i0.value = ?',
       params,
       orderBy: `i0.path ${nameDir}`,
@@ -60,7 +72,7 @@ function makePlan(query: Query): Plan {
     const dir = first.descending ? 'DESC' : 'ASC';
     const nameDir = query.orders.at(-1)!.descending ? 'DESC' : 'ASC';
     return {
-      from: 'fs_field_index i0 JOIN fs_documents d ON d.path = i0.path',
+      from: 'fs_field_index i0 CROSS JOIN fs_documents d ON d.path = i0.path',
       where: 'i0.parent = ? AND i0.field = ?',
       params: [parent, first.path[0]],
       orderBy: `i0.value ${dir}, i0.path ${nameDir}`,
@@ -76,6 +88,7 @@ function makePlan(query: Query): Plan {
   };
 }
 
+const ESTIMATE_CAP = 20_000;
 const COLUMNS = 'd.path AS path, d.fields AS fields, d.create_time AS create_time, d.update_time AS update_time';
 
 export class QueryRunner {
@@ -85,6 +98,11 @@ export class QueryRunner {
     private readonly store: DocumentStore,
     private readonly documentsRoot: string,
   ) {}
+
+  private readonly estimate: Estimate = (parent, field, key) =>
+    this.statement<{ n: number }>(
+      `SELECT count(*) AS n FROM (SELECT 1 FROM fs_field_index WHERE parent = ? AND field = ? AND value = ? LIMIT ${ESTIMATE_CAP})`,
+    ).get(parent, field, key)!.n;
 
   /** Plans repeat (one per query shape), so their statements are prepared once. */
   private statement<Row>(sql: string): Statement<unknown[], Row> {
@@ -97,7 +115,7 @@ export class QueryRunner {
   }
 
   run(query: Query): StoredDocument[] {
-    const plan = makePlan(query);
+    const plan = makePlan(query, this.estimate);
     const select = `SELECT ${COLUMNS} FROM ${plan.from} WHERE ${plan.where} ORDER BY ${plan.orderBy}`;
     if (plan.exact) {
       const rows = this.statement<DocumentRow>(`${select} LIMIT ? OFFSET ?`).all(...plan.params, query.limit ?? -1, query.offset);
@@ -108,7 +126,7 @@ export class QueryRunner {
   }
 
   count(query: Query): number {
-    const plan = makePlan(query);
+    const plan = makePlan(query, this.estimate);
     if (!plan.exact) return this.run(query).length;
     const inner = `SELECT 1 FROM ${plan.from} WHERE ${plan.where} LIMIT ? OFFSET ?`;
     const row = this.statement<{ n: number }>(`SELECT count(*) AS n FROM (${inner})`).get(...plan.params, query.limit ?? -1, query.offset);
