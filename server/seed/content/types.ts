@@ -58,12 +58,10 @@ export interface SubjectSpec {
   topics: readonly TopicSpec[];
 }
 
+/** The syllabus of one class; its id and name follow from board, medium and grade. */
 export interface ClassSpec {
-  id: string;
   board: BoardKey;
   medium: string;
-  name: string;
-  /** The grade number drawn on the class picture. */
   grade: number;
   subjects: readonly SubjectSpec[];
 }
