@@ -20,7 +20,7 @@ export class AuthService implements AuthServiceDAO {
    */
   async createUser(user: UserModel): Promise<UserModel> {
     const { uid } = signedInUser();
-    user.rollNo = await createWithNextRollNo(uid, user);
+    user.rollNo = await createWithNextRollNo(this.users.firestore, uid, user);
     user.id = uid;
     return user;
   }
@@ -45,7 +45,7 @@ export class AuthService implements AuthServiceDAO {
   /** Reads the counter rather than counting student records, which no student may list. */
   async getrollcount(): Promise<number> {
     try {
-      return await readRollCount();
+      return await readRollCount(this.users.firestore);
     } catch {
       return 0;
     }

@@ -1,12 +1,18 @@
 // Roll numbers are given out by a counter document, `counters/rollNo` {count}, inside the same
 // commit that creates the student's record, so two sign-ups at the same moment never share one.
 // The numbering stays what it always was: 2211200 + the number of students before + 1.
-import { doc, getDoc, runTransaction, type DocumentReference, type DocumentSnapshot } from 'firebase/firestore/lite';
+import {
+  doc,
+  getDoc,
+  runTransaction,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Firestore,
+} from 'firebase/firestore/lite';
 
 import { recordConverter } from './typed_collection';
 
 import { UserModel } from 'app/model/user_model';
-import { getDb } from 'app/services/firebase';
 
 
 export const ROLL_NUMBER_BASE = 2211200;
@@ -24,7 +30,7 @@ export class AlreadyRegisteredError extends Error {
   }
 }
 
-const counterRef = () => doc(getDb(), 'counters', 'rollNo');
+const counterRef = (db: Firestore) => doc(db, 'counters', 'rollNo');
 
 function countOf(snapshot: DocumentSnapshot): number {
   if (!snapshot.exists()) return 0;
@@ -36,8 +42,8 @@ function countOf(snapshot: DocumentSnapshot): number {
 }
 
 /** How many roll numbers have been given so far. */
-export async function readRollCount(): Promise<number> {
-  return countOf(await getDoc(counterRef()));
+export async function readRollCount(db: Firestore): Promise<number> {
+  return countOf(await getDoc(counterRef(db)));
 }
 
 function isConflict(error: unknown): boolean {
@@ -51,20 +57,19 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * Creates `users/{uid}` from `user` with the next roll number and moves the counter on, in one
  * commit. Returns the roll number given. Fails when the student already has a record.
  */
-export async function createWithNextRollNo(uid: string, user: UserModel): Promise<number> {
-  const db = getDb();
+export async function createWithNextRollNo(db: Firestore, uid: string, user: UserModel): Promise<number> {
   const userRef: DocumentReference<UserModel> = doc(db, 'users', uid).withConverter(recordConverter(UserModel.fromSnapshot));
   for (let attempt = 1; ; attempt++) {
     try {
       return await runTransaction(
         db,
         async (transaction) => {
-          const counter = await transaction.get(counterRef());
+          const counter = await transaction.get(counterRef(db));
           const existing = await transaction.get(userRef);
           if (existing.exists()) throw new AlreadyRegisteredError(uid);
           const count = countOf(counter) + 1;
           const rollNo = ROLL_NUMBER_BASE + count;
-          transaction.set(counterRef(), { count });
+          transaction.set(counterRef(db), { count });
           transaction.set(userRef, new UserModel({ ...user, id: uid, rollNo }));
           return rollNo;
         },
