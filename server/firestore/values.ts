@@ -134,8 +134,8 @@ function readGeoPoint(v: unknown, where: string): { latitude: number; longitude:
   if (!isObject(v)) throw invalidArgument(`${where} must be an object with latitude and longitude`);
   const latitude = v.latitude ?? 0;
   const longitude = v.longitude ?? 0;
-  if (typeof latitude !== 'number' || latitude < -90 || latitude > 90) throw invalidArgument(`${where}.latitude must be a number from -90 to 90`);
-  if (typeof longitude !== 'number' || longitude < -180 || longitude > 180) {
+  if (typeof latitude !== 'number' || !(latitude >= -90 && latitude <= 90)) throw invalidArgument(`${where}.latitude must be a number from -90 to 90`);
+  if (typeof longitude !== 'number' || !(longitude >= -180 && longitude <= 180)) {
     throw invalidArgument(`${where}.longitude must be a number from -180 to 180`);
   }
   for (const key of Object.keys(v)) {

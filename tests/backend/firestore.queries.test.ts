@@ -131,3 +131,10 @@ describe('collections below documents', () => {
     expect(snap.docs.map((d) => d.ref.path)).toEqual(['subjects/s1/notes/n1', 'subjects/s2/notes/n2']);
   });
 });
+
+describe('many filters', () => {
+  it('answers a query with more equality filters than are joined in SQL', async () => {
+    const filters = Array.from({ length: 12 }, () => where('subjectId', '==', 's1'));
+    expect(await ids(...filters, where('term', '==', 'Term 2'))).toEqual(['t3']);
+  });
+});

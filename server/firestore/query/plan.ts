@@ -30,6 +30,8 @@ function collectionPath(query: Query): string {
   return query.parent ? `${query.parent}/${query.collectionId}` : query.collectionId;
 }
 
+const MAX_JOINED_FILTERS = 8;
+
 /** How many candidates an equality filter yields, counted up to a cap: enough to pick the narrowest. */
 export type Estimate = (parent: string, field: string, key: Buffer) => number;
 
@@ -52,7 +54,8 @@ function makePlan(query: Query, estimate: Estimate): Plan {
       const sizes = new Map(eqs.map((e) => [e, estimate(parent, e.field, e.key)]));
       eqs.sort((a, b) => sizes.get(a)! - sizes.get(b)!);
     }
-    const [driver, ...probes] = eqs;
+    // SQLite joins at most 64 tables; filters past the first few narrowest are checked afterwards.
+    const [driver, ...probes] = eqs.slice(0, MAX_JOINED_FILTERS);
     const joins = probes.map(
       (_e, i) => `CROSS JOIN fs_field_index i${i + 1} ON i${i + 1}.parent = i0.parent AND i${i + 1}.field = ? AND i${i + 1}.value = ? AND i${i + 1}.path = i0.path`,
     );
@@ -65,7 +68,7 @@ function makePlan(query: Query, estimate: Estimate): Plan {
       where: 'i0.parent = ? AND i0.field = ? AND i0.value = ?',
       params,
       orderBy: `i0.path ${nameDir}`,
-      exact: onlyEqualities(query.filter) && byNameOnly && noCursors,
+      exact: onlyEqualities(query.filter) && eqs.length <= MAX_JOINED_FILTERS && byNameOnly && noCursors,
     };
   }
   if (!isNamePath(first.path) && first.path.length === 1) {
