@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 /** A fresh copy of the modules, as a new run of the app would have. */
-function load<T>(path: string): T {
+function load<T extends object>(path: string): T {
   let loaded: T | undefined;
   jest.isolateModules(() => {
     loaded = jest.requireActual<T>(path);
