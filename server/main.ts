@@ -1,12 +1,14 @@
 // `npm run backend`: the local Firebase-compatible backend the app and the tests run against.
 import { startBackend } from './app';
 import { loadConfig } from './config';
+import { seedOnFirstStart } from './seed/firstStart';
 
 async function run(): Promise<void> {
   const config = loadConfig();
   const backend = await startBackend(config);
   // Tests and scripts wait for this exact line to learn the address.
   console.log(`Kestrova backend listening on ${backend.url} (project ${config.projectId}, data ${config.dataDir})`);
+  if (process.env.KESTROVA_SEED !== '0') void seedOnFirstStart(config, backend.url).then((line) => console.log(line));
   const stop = () => {
     void backend.close().then(() => process.exit(0));
   };

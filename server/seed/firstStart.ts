@@ -1,0 +1,37 @@
+// The backend seeds itself on its first start, through its own HTTP front door like any
+// operator tool, so a fresh `npm start` has something to show.
+import type { BackendConfig } from '../config';
+import { catalogueIsEmpty, seedCatalogue, type SeedTarget } from './seed';
+
+/** An address the process can reach itself at, even when it listens on every interface. */
+function reachable(listeningUrl: string): string {
+  const url = new URL(listeningUrl);
+  if (url.hostname === '0.0.0.0') url.hostname = '127.0.0.1';
+  if (url.hostname === '[::]') url.hostname = '[::1]';
+  return url.origin;
+}
+
+/** Seeds when the catalogue is empty; answers the one line to log, never throws. */
+export async function seedOnFirstStart(
+  config: BackendConfig,
+  listeningUrl: string,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<string> {
+  try {
+    const url = reachable(listeningUrl);
+    const target: SeedTarget = {
+      url,
+      // A phone on the network reaches the backend by another address than the loopback one.
+      publicUrl: env.KESTROVA_PUBLIC_URL ? new URL(env.KESTROVA_PUBLIC_URL).origin : url,
+      operatorKey: config.operatorKey,
+      projectId: config.projectId,
+      bucket: config.bucket,
+    };
+    if (!(await catalogueIsEmpty(target))) return 'Demo catalogue already present; not seeding.';
+    const started = Date.now();
+    const summary = await seedCatalogue(target);
+    return `Seeded the demo catalogue: ${summary.documents} documents, ${summary.files} files in ${Date.now() - started} ms.`;
+  } catch (err) {
+    return `Seeding the demo catalogue failed: ${err instanceof Error ? err.message : String(err)}`;
+  }
+}
