@@ -1,11 +1,14 @@
 // Queries and counts as the app's data services send them, on a small fixture where the index and
 // a naive scan would disagree if the index were wrong.
 import {
+  average,
   collection,
+  count,
   collectionGroup,
   doc,
   documentId,
   endBefore,
+  getAggregate,
   getCount,
   getDocs,
   limit,
@@ -14,6 +17,7 @@ import {
   orderBy,
   query,
   startAfter,
+  sum,
   Timestamp,
   where,
   writeBatch,
@@ -120,6 +124,17 @@ describe('counts', () => {
   });
 });
 
+describe('sums and averages', () => {
+  it('add up the numbers of the matching documents', async () => {
+    const snap = await getAggregate(query(collection(clients.operator, 'topics'), where('subjectId', '==', 's1')), {
+      n: count(),
+      total: sum('order'),
+      mean: average('order'),
+    });
+    expect(snap.data()).toEqual({ n: 4, total: 7.5, mean: 7.5 / 4 });
+  });
+});
+
 describe('collections below documents', () => {
   it('queries one subcollection by its parent', async () => {
     const snap = await getDocs(collection(clients.operator, 'subjects', 's1', 'notes'));
@@ -136,5 +151,72 @@ describe('many filters', () => {
   it('answers a query with more equality filters than are joined in SQL', async () => {
     const filters = Array.from({ length: 12 }, () => where('subjectId', '==', 's1'));
     expect(await ids(...filters, where('term', '==', 'Term 2'))).toEqual(['t3']);
+  });
+});
+
+describe('the order of values of every type', () => {
+  // Firestore's order, lowest first. Ids are shuffled so that name order cannot pass for it.
+  const ordered: unknown[] = [
+    { nullValue: null },
+    { booleanValue: false },
+    { booleanValue: true },
+    { doubleValue: 'NaN' },
+    { doubleValue: '-Infinity' },
+    { integerValue: '-9223372036854775808' },
+    { doubleValue: -2.5 },
+    { integerValue: '-1' },
+    { doubleValue: -0.25 },
+    { integerValue: '0' },
+    { doubleValue: 0.5 },
+    { integerValue: '9007199254740993' },
+    { doubleValue: 9007199254740994 },
+    { integerValue: '1152921504606846976' },
+    { doubleValue: 1e20 },
+    { doubleValue: 'Infinity' },
+    { timestampValue: '1970-01-01T00:00:00.000000001Z' },
+    { timestampValue: '2024-01-01T00:00:00Z' },
+    { stringValue: '' },
+    { stringValue: 'a' },
+    { stringValue: 'a\u0000' },
+    { stringValue: 'ab' },
+    { stringValue: 'é' },
+    { bytesValue: 'AA==' },
+    { bytesValue: 'AAE=' },
+    { referenceValue: 'projects/demo-kestrova/databases/(default)/documents/a/b' },
+    { referenceValue: 'projects/demo-kestrova/databases/(default)/documents/a/b/c/d' },
+    { referenceValue: 'projects/demo-kestrova/databases/(default)/documents/a-b/c' },
+    { geoPointValue: { latitude: -10, longitude: 50 } },
+    { geoPointValue: { latitude: 10, longitude: -50 } },
+    { arrayValue: {} },
+    { arrayValue: { values: [{ integerValue: '1' }] } },
+    { arrayValue: { values: [{ integerValue: '1' }, { stringValue: 'x' }] } },
+    { arrayValue: { values: [{ integerValue: '2' }] } },
+    { mapValue: {} },
+    { mapValue: { fields: { a: { integerValue: '1' } } } },
+    { mapValue: { fields: { a: { integerValue: '1' }, b: { nullValue: null } } } },
+    { mapValue: { fields: { b: { nullValue: null } } } },
+  ];
+  const ids = ordered.map((_v, i) => `k${String((i * 17) % ordered.length).padStart(2, '0')}`);
+
+  beforeAll(async () => {
+    const writes = ordered.map((v, i) => ({
+      update: { name: clients.name(`mixed/${ids[i]}`), fields: { v, always: { booleanValue: true } } },
+    }));
+    expect((await clients.rest('commit', { writes })).status).toBe(200);
+  });
+
+  const run = async (structuredQuery: unknown) => {
+    const { body } = await clients.rest('runQuery', { structuredQuery });
+    return body.map((row: { document: { name: string } }) => row.document.name.split('/').pop());
+  };
+
+  it.each([
+    ['walking the index', {}],
+    ['sorting candidates of a filter', { where: { fieldFilter: { field: { fieldPath: 'always' }, op: 'EQUAL', value: { booleanValue: true } } } }],
+  ])('holds when %s', async (_label, extra) => {
+    const asc = await run({ from: [{ collectionId: 'mixed' }], orderBy: [{ field: { fieldPath: 'v' }, direction: 'ASCENDING' }], ...extra });
+    expect(asc).toEqual(ids);
+    const desc = await run({ from: [{ collectionId: 'mixed' }], orderBy: [{ field: { fieldPath: 'v' }, direction: 'DESCENDING' }], ...extra });
+    expect(desc).toEqual([...ids].reverse());
   });
 });
