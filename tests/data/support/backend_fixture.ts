@@ -1,0 +1,89 @@
+// One real backend per test file: the app's own default Firebase app connected to it (what the
+// services use), an operator client on a separate named app for fixtures, and phone sign-ins.
+import { deleteApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, inMemoryPersistence, initializeAuth, PhoneAuthProvider, signInWithCredential, type Auth, type User } from 'firebase/auth';
+import { connectFirestoreEmulator, doc, getFirestore, setDoc, setLogLevel, writeBatch, type Firestore } from 'firebase/firestore/lite';
+
+import { spawnBackend, type RunningBackend } from '../../support/backend';
+
+import type { StoredMap } from 'app/model/stored_form';
+import { getAuthInstance, initializeBackend } from 'app/services/firebase';
+
+
+// Refusals are what several tests expect; the SDK would log each one.
+setLogLevel('silent');
+
+export interface Fixture {
+  backend: RunningBackend;
+  /** The operator's Firestore: writes anything, as seeding does. */
+  operator: Firestore;
+  /** Writes documents as the operator, keyed by "collection/id". */
+  seed(documents: Record<string, StoredMap>): Promise<void>;
+  /** Signs the app's own Auth in with a phone number. */
+  signIn(phoneNumber: string): Promise<User>;
+  /** A separate app signed in with a phone number, for acting as several students at once. */
+  student(phoneNumber: string): Promise<{ db: Firestore; auth: Auth; user: User }>;
+  stop(): Promise<void>;
+}
+
+let apps = 0;
+
+async function phoneCredential(backend: RunningBackend, phoneNumber: string) {
+  const base = `${backend.url}/identitytoolkit.googleapis.com/v1`;
+  const sent = await fetch(`${base}/accounts:sendVerificationCode?key=local`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phoneNumber }),
+  });
+  if (!sent.ok) throw new Error(`sendVerificationCode: ${sent.status} ${await sent.text()}`);
+  const { sessionInfo } = (await sent.json()) as { sessionInfo: string };
+  const codes = await fetch(`${backend.url}/emulator/v1/projects/${backend.projectId}/verificationCodes`);
+  const { verificationCodes } = (await codes.json()) as { verificationCodes: { sessionInfo: string; code: string }[] };
+  const entry = verificationCodes.find((candidate) => candidate.sessionInfo === sessionInfo);
+  if (!entry) throw new Error(`no verification code for ${phoneNumber}`);
+  return PhoneAuthProvider.credential(sessionInfo, entry.code);
+}
+
+export async function startFixture(): Promise<Fixture> {
+  const backend = await spawnBackend();
+  initializeBackend({ backendUrl: backend.url });
+  const named: FirebaseApp[] = [];
+  const namedApp = () => {
+    const app = initializeApp({ apiKey: 'local', projectId: backend.projectId, storageBucket: backend.bucket }, `fixture-${++apps}`);
+    named.push(app);
+    return app;
+  };
+
+  const operator = getFirestore(namedApp());
+  connectFirestoreEmulator(operator, backend.host, backend.port, { mockUserToken: backend.operatorKey });
+
+  return {
+    backend,
+    operator,
+    async seed(documents) {
+      const batch = writeBatch(operator);
+      for (const [path, data] of Object.entries(documents)) batch.set(doc(operator, path), data);
+      await batch.commit();
+    },
+    async signIn(phoneNumber) {
+      const { user } = await signInWithCredential(getAuthInstance(), await phoneCredential(backend, phoneNumber));
+      return user;
+    },
+    async student(phoneNumber) {
+      const app = namedApp();
+      const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+      connectAuthEmulator(auth, backend.url, { disableWarnings: true });
+      const db = getFirestore(app);
+      connectFirestoreEmulator(db, backend.host, backend.port);
+      const { user } = await signInWithCredential(auth, await phoneCredential(backend, phoneNumber));
+      return { db, auth, user };
+    },
+    async stop() {
+      await Promise.all(getApps().map((app) => deleteApp(app)));
+      await backend.stop();
+    },
+  };
+}
+
+/** Writes one document as the operator, for a fixture that a test changes midway. */
+export const put = (db: Firestore, path: string, data: StoredMap) => setDoc(doc(db, path), data);
