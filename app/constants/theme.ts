@@ -1,0 +1,19 @@
+// One Material 3 theme for light and dark mode: the brand teal, Arial, 20-point app-bar titles.
+import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+import { BRAND } from './colors';
+
+export const appTheme: MD3Theme = {
+  ...MD3LightTheme,
+  fonts: configureFonts({ config: { fontFamily: 'arial' } }),
+  colors: { ...MD3LightTheme.colors, primary: BRAND },
+};
+
+/** The size of app-bar titles. */
+export const APP_BAR_TITLE_SIZE = 20;
+
+export const navigationTheme: NavigationTheme = {
+  ...NavigationLight,
+  colors: { ...NavigationLight.colors, primary: BRAND, background: MD3LightTheme.colors.background },
+};

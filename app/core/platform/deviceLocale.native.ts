@@ -1,0 +1,12 @@
+// The phone's first preferred locale.
+import { getLocales } from 'expo-localization';
+
+import type { Locale } from 'app/constants/localization';
+
+export { parseLocaleTag } from './deviceLocale';
+
+export function deviceLocale(): Locale | null {
+  const first = getLocales()[0];
+  if (!first?.languageCode) return null;
+  return { languageCode: first.languageCode, countryCode: first.regionCode ?? undefined };
+}

@@ -1,0 +1,12 @@
+// The browser reports its languages through navigator.languages; expo-localization reads them.
+import { getLocales } from 'expo-localization';
+
+import type { Locale } from 'app/constants/localization';
+
+export { parseLocaleTag } from './deviceLocale';
+
+export function deviceLocale(): Locale | null {
+  const first = getLocales()[0];
+  if (!first?.languageCode) return null;
+  return { languageCode: first.languageCode, countryCode: first.regionCode ?? undefined };
+}

@@ -1,0 +1,36 @@
+// The browser's Notification API for the permission; tokens from the local backend, or from
+// Firebase Messaging when a project is configured and the browser supports it.
+import { getApp } from 'firebase/app';
+
+
+import { localDeviceToken } from './localDevices';
+import type { AuthorizationStatus } from './messaging';
+
+import { backendMode } from 'app/services/firebase';
+
+export type { AuthorizationStatus };
+
+export async function requestNotificationPermission(): Promise<AuthorizationStatus> {
+  if (typeof Notification === 'undefined') return 'notDetermined';
+  const answer = await Notification.requestPermission();
+  if (answer === 'granted') return 'authorized';
+  if (answer === 'denied') return 'denied';
+  return 'notDetermined';
+}
+
+/** A web page is never launched by a notification. */
+export async function getInitialMessage(): Promise<unknown> {
+  return null;
+}
+
+export async function getDeviceToken(): Promise<string | null> {
+  if (backendMode() === 'local') return localDeviceToken('web');
+  try {
+    const messaging = await import('firebase/messaging');
+    if (!(await messaging.isSupported())) return null;
+    return await messaging.getToken(messaging.getMessaging(getApp()));
+  } catch {
+    // Without a service worker or permission there is no token; sign-up stores none.
+    return null;
+  }
+}

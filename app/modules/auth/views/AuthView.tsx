@@ -1,0 +1,52 @@
+// The launch gate: the splash while the gate controller loads, then the sign-in screen or, for a
+// registered student, the home screen, both drawn inside the "/auth" route.
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AuthController } from '../controllers/auth_controller';
+
+import { LottieView } from './LottieView';
+
+import { BRAND } from 'app/constants/colors';
+import { useController, useRouteScope } from 'app/core/hooks';
+import { registry } from 'app/core/registry';
+import { findRoute } from 'app/routes/app_pages';
+import { getAuthInstance } from 'app/services/firebase';
+
+
+
+type GateTarget = '/auth/signin' | '/home';
+
+/**
+ * Draws a route's screen inside the gate. Its binding runs in the "/auth" scope, so the controller
+ * it registers belongs to "/auth"; what "/auth" already registered stays as it is.
+ */
+function GateScreen({ target }: { target: GateTarget }) {
+  const scope = useRouteScope();
+  const route = findRoute(target);
+  useState(() => registry.runInScope(scope, () => route.binding.dependencies()));
+  const Page = route.page;
+  return <Page />;
+}
+
+export const AuthView = observer(function AuthView() {
+  const controller = useController(AuthController);
+  const { height } = useWindowDimensions();
+
+  if (controller.isLoading) {
+    return (
+      <View style={styles.splash} testID="splash">
+        <LottieView height={height} />
+      </View>
+    );
+  }
+  // Read at every redraw: the signed-in user is not an observable.
+  const signedIn = getAuthInstance().currentUser !== null;
+  const target: GateTarget = signedIn && controller.isUserLoaded ? '/home' : '/auth/signin';
+  return <GateScreen key={target} target={target} />;
+});
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
+});

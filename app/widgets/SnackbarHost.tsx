@@ -1,0 +1,40 @@
+// Draws the snack-bar queue at the bottom of the app: floating, rounded, white icon and text.
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MD3LightTheme, Snackbar, Text } from 'react-native-paper';
+
+import { snackQueue, type SnackQueue } from './snack_queue';
+
+const SUCCESS_GREEN = '#2E7D32';
+
+export const SnackbarHost = observer(function SnackbarHost({ queue = snackQueue }: { queue?: SnackQueue }) {
+  const snack = queue.current;
+  return (
+    <Snackbar
+      // The queue times each snack bar; the host only draws the one on screen.
+      visible={snack !== null}
+      duration={Number.POSITIVE_INFINITY}
+      onDismiss={() => queue.dismiss()}
+      style={[styles.bar, { backgroundColor: snack?.kind === 'success' ? SUCCESS_GREEN : MD3LightTheme.colors.error }]}
+      wrapperStyle={styles.wrapper}
+    >
+      {snack && (
+        <View style={styles.row} testID={`snackbar-${snack.kind}`}>
+          <MaterialIcons name={snack.kind === 'success' ? 'check-circle' : 'error'} size={22} color="white" />
+          <Text style={styles.message} numberOfLines={5}>
+            {snack.message}
+          </Text>
+        </View>
+      )}
+    </Snackbar>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrapper: { zIndex: 1000 },
+  bar: { borderRadius: 8, elevation: 3 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  message: { color: 'white', marginLeft: 14, flexShrink: 1 },
+});

@@ -1,0 +1,11 @@
+// Plays a Lottie animation on phones, stretched to fill its box.
+import LottieView from 'lottie-react-native';
+import React from 'react';
+
+import type { LottiePlayerProps } from './LottiePlayer';
+
+export type { LottiePlayerProps };
+
+export function LottiePlayer({ source, style, loop = true, testID }: LottiePlayerProps) {
+  return <LottieView source={source as never} autoPlay loop={loop} resizeMode="cover" style={style} testID={testID} />;
+}

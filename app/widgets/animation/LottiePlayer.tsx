@@ -1,0 +1,21 @@
+// Plays a Lottie animation on the web (dotLottie's player reads the same JSON as the phones').
+import { DotLottieReact } from '@lottiefiles/dotlottie-react';
+import React, { useMemo } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface LottiePlayerProps {
+  /** The animation's JSON, as `require('…json')` gives it. */
+  source: object;
+  style?: StyleProp<ViewStyle>;
+  loop?: boolean;
+  testID?: string;
+}
+
+export function LottiePlayer({ source, style, loop = true, testID }: LottiePlayerProps) {
+  const data = useMemo(() => JSON.stringify(source), [source]);
+  return (
+    <View style={style} testID={testID}>
+      <DotLottieReact data={data} autoplay loop={loop} style={{ width: '100%', height: '100%' }} />
+    </View>
+  );
+}
