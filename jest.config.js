@@ -8,17 +8,17 @@ const node = {
 };
 
 module.exports = {
+  // Suites start real backends and browsers; a per-test budget of a minute leaves room for that.
+  testTimeout: 60_000,
   projects: [
     {
       ...node,
       displayName: 'backend',
-      testTimeout: 60_000,
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/tests/backend/**/*.test.ts'],
     },
     {
       ...node,
       displayName: 'data',
-      testTimeout: 60_000,
       testMatch: ['<rootDir>/app/model/**/*.test.ts', '<rootDir>/app/services/**/*.test.ts', '<rootDir>/tests/data/**/*.test.ts'],
     },
     {
@@ -33,7 +33,6 @@ module.exports = {
       testMatch: ['<rootDir>/tests/e2e/**/*.test.ts'],
       globalSetup: '<rootDir>/tests/e2e/support/global-setup.ts',
       globalTeardown: '<rootDir>/tests/e2e/support/global-teardown.ts',
-      testTimeout: 120_000,
     },
   ],
 };
