@@ -51,16 +51,16 @@ export class StorageService implements StorageServiceDAO {
     }
   }
 
-  uploadProfilePicture(uid: string, localFile: LocalFile): Promise<string> {
+  async uploadProfilePicture(uid: string, localFile: LocalFile): Promise<string> {
     return this.uploadFile(localFile, profilePictureObjectName(uid));
   }
 
   /** The result must be stored first: only its owner may upload under its id. */
-  uploadSubtopicReport(result: SubtopicResultHistoryData, localPath: string, bytes: Uint8Array, options?: UploadOptions): Promise<string> {
+  async uploadSubtopicReport(result: SubtopicResultHistoryData, localPath: string, bytes: Uint8Array, options?: UploadOptions): Promise<string> {
     return this.upload(subtopicReportObjectName(result.id, localPath), bytes, options);
   }
 
-  uploadExcerciseReport(result: ExcerciseResultHistoryData, localPath: string, bytes: Uint8Array, options?: UploadOptions): Promise<string> {
+  async uploadExcerciseReport(result: ExcerciseResultHistoryData, localPath: string, bytes: Uint8Array, options?: UploadOptions): Promise<string> {
     return this.upload(excerciseReportObjectName(result.id, localPath), bytes, options);
   }
 

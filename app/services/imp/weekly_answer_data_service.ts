@@ -20,7 +20,7 @@ export class WeeklyAnswerDataService implements WeeklyAnswerDataServiceDAO {
    * Also filters on the signed-in student's uid: students may read only their own submissions,
    * and a query that could return another student's is refused whole.
    */
-  getWeeklyAnswerDataSubmission(rollNo: string, paperId: string): Promise<WeeklyAnswerData> {
+  async getWeeklyAnswerDataSubmission(rollNo: string, paperId: string): Promise<WeeklyAnswerData> {
     const { uid } = signedInUser();
     return firstMatch(this.submissions, { weeklysubmitid: paperId, userroll: rollNo, userId: uid });
   }

@@ -1,9 +1,10 @@
 // One real backend per test file: the app's own default Firebase app connected to it (what the
 // services use), an operator client on a separate named app for fixtures, and phone sign-ins.
 import { deleteApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, inMemoryPersistence, initializeAuth, PhoneAuthProvider, signInWithCredential, type Auth, type User } from 'firebase/auth';
+import { connectAuthEmulator, inMemoryPersistence, initializeAuth, updateCurrentUser, type Auth, type User } from 'firebase/auth';
 import { connectFirestoreEmulator, doc, getFirestore, setDoc, setLogLevel, writeBatch, type Firestore } from 'firebase/firestore/lite';
 
+import { codeFor, confirmCode, requestCode } from '../../support/auth';
 import { spawnBackend, type RunningBackend } from '../../support/backend';
 
 import type { StoredMap } from 'app/model/stored_form';
@@ -19,7 +20,7 @@ export interface Fixture {
   operator: Firestore;
   /** Writes documents as the operator, keyed by "collection/id". */
   seed(documents: Record<string, StoredMap>): Promise<void>;
-  /** Signs the app's own Auth in with a phone number. */
+  /** Signs the app's own Auth in with a phone number; later calls switch back to that user. */
   signIn(phoneNumber: string): Promise<User>;
   /** A separate app signed in with a phone number, for acting as several students at once. */
   student(phoneNumber: string): Promise<{ db: Firestore; auth: Auth; user: User }>;
@@ -27,22 +28,6 @@ export interface Fixture {
 }
 
 let apps = 0;
-
-async function phoneCredential(backend: RunningBackend, phoneNumber: string) {
-  const base = `${backend.url}/identitytoolkit.googleapis.com/v1`;
-  const sent = await fetch(`${base}/accounts:sendVerificationCode?key=local`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phoneNumber }),
-  });
-  if (!sent.ok) throw new Error(`sendVerificationCode: ${sent.status} ${await sent.text()}`);
-  const { sessionInfo } = (await sent.json()) as { sessionInfo: string };
-  const codes = await fetch(`${backend.url}/emulator/v1/projects/${backend.projectId}/verificationCodes`);
-  const { verificationCodes } = (await codes.json()) as { verificationCodes: { sessionInfo: string; code: string }[] };
-  const entry = verificationCodes.find((candidate) => candidate.sessionInfo === sessionInfo);
-  if (!entry) throw new Error(`no verification code for ${phoneNumber}`);
-  return PhoneAuthProvider.credential(sessionInfo, entry.code);
-}
 
 export async function startFixture(): Promise<Fixture> {
   const backend = await spawnBackend();
@@ -52,6 +37,13 @@ export async function startFixture(): Promise<Fixture> {
     const app = initializeApp({ apiKey: 'local', projectId: backend.projectId, storageBucket: backend.bucket }, `fixture-${++apps}`);
     named.push(app);
     return app;
+  };
+
+  // Each phone number is sent one code per file: the backend limits how often a number may ask.
+  const signedIn = new Map<string, User>();
+  const signInPhone = async (auth: Auth, phoneNumber: string) => {
+    const session = await requestCode(backend, phoneNumber);
+    return confirmCode(auth, session, await codeFor(backend, session));
   };
 
   const operator = getFirestore(namedApp());
@@ -66,7 +58,14 @@ export async function startFixture(): Promise<Fixture> {
       await batch.commit();
     },
     async signIn(phoneNumber) {
-      const { user } = await signInWithCredential(getAuthInstance(), await phoneCredential(backend, phoneNumber));
+      const auth = getAuthInstance();
+      const known = signedIn.get(phoneNumber);
+      if (known) {
+        await updateCurrentUser(auth, known);
+        return auth.currentUser!;
+      }
+      const { user } = await signInPhone(auth, phoneNumber);
+      signedIn.set(phoneNumber, user);
       return user;
     },
     async student(phoneNumber) {
@@ -75,7 +74,7 @@ export async function startFixture(): Promise<Fixture> {
       connectAuthEmulator(auth, backend.url, { disableWarnings: true });
       const db = getFirestore(app);
       connectFirestoreEmulator(db, backend.host, backend.port);
-      const { user } = await signInWithCredential(auth, await phoneCredential(backend, phoneNumber));
+      const { user } = await signInPhone(auth, phoneNumber);
       return { db, auth, user };
     },
     async stop() {
