@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createAuthModule } from './auth';
 import type { BackendConfig } from './config';
+import { createDevicesModule } from './devices';
 import { createFirestoreModule } from './firestore';
 import type { Caller, RequestContext, Route } from './http/context';
 import { sendJson } from './http/context';
@@ -37,6 +38,7 @@ export async function startBackend(config: BackendConfig): Promise<Backend> {
     ...auth.routes,
     ...createFirestoreModule(config, db).routes,
     ...createStorageModule(config, db).routes,
+    ...createDevicesModule(config, db).routes,
   ];
 
   const server = http.createServer((req, res) => {
