@@ -3,6 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { BackendConfig } from '../config';
 import type { Caller } from '../http/context';
 import { HttpError } from '../http/errors';
+
 import { verifyIdToken } from './tokens';
 
 function sameSecret(a: string, b: string): boolean {

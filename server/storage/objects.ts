@@ -1,0 +1,109 @@
+// Reads and changes of stored objects: metadata (what getDownloadURL asks for), media downloads
+// by download token or by the caller's rights, PATCH of metadata, DELETE, and the operator's listing.
+import { timingSafeEqual } from 'node:crypto';
+import fs from 'node:fs';
+import { pipeline } from 'node:stream/promises';
+
+import { parseJsonObject, readBody } from '../http/body';
+import type { RequestContext } from '../http/context';
+import { sendJson } from '../http/context';
+import { canDeleteObject, canReadObject, canWriteObject } from '../rules/storage';
+
+import { checkBucket, type StorageContext } from './context';
+import { badRequest, denied, notFound } from './errors';
+import { applyMetadata } from './metadata';
+import { checkObjectName } from './names';
+import type { StoredObject } from './objectStore';
+import { objectResource } from './resource';
+
+function find(storage: StorageContext, ctx: RequestContext): StoredObject {
+  const bucket = checkBucket(storage, ctx);
+  const name = checkObjectName(ctx.params.name);
+  const object = storage.objects.get(bucket, name);
+  if (!object) throw notFound(`No object named ${name}`);
+  return object;
+}
+
+function holdsToken(object: StoredObject, token: string): boolean {
+  const given = Buffer.from(token);
+  return object.downloadTokens.split(',').some((stored) => {
+    const expected = Buffer.from(stored);
+    return expected.length === given.length && timingSafeEqual(expected, given);
+  });
+}
+
+async function sendMedia(storage: StorageContext, ctx: RequestContext, object: StoredObject): Promise<void> {
+  const { res } = ctx;
+  const { metadata } = object;
+  res.statusCode = 200;
+  res.setHeader('Content-Type', metadata.contentType);
+  res.setHeader('Content-Length', object.size);
+  // Uploaded content is served as data, never sniffed into something the browser would run.
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Content-Disposition', metadata.contentDisposition ?? `inline; filename*=utf-8''${encodeURIComponent(object.name.split('/').pop() ?? '')}`);
+  if (metadata.cacheControl) res.setHeader('Cache-Control', metadata.cacheControl);
+  if (metadata.contentEncoding) res.setHeader('Content-Encoding', metadata.contentEncoding);
+  if (metadata.contentLanguage) res.setHeader('Content-Language', metadata.contentLanguage);
+  res.setHeader('ETag', `"${object.md5Hash}"`);
+  await pipeline(fs.createReadStream(storage.objects.files.objectPath(object.contentId)), res);
+}
+
+export function getObject(storage: StorageContext) {
+  return async (ctx: RequestContext): Promise<void> => {
+    const object = find(storage, ctx);
+    const media = ctx.url.searchParams.get('alt') === 'media';
+    const token = ctx.url.searchParams.get('token');
+    // A download URL's token is its credential; without one the caller's rights decide.
+    const allowed = media && token !== null ? holdsToken(object, token) : canReadObject(ctx.caller, object.name, storage.db);
+    if (!allowed) throw denied();
+    if (media) await sendMedia(storage, ctx, object);
+    else sendJson(ctx.res, 200, objectResource(object));
+  };
+}
+
+export function patchObject(storage: StorageContext) {
+  return async (ctx: RequestContext): Promise<void> => {
+    const object = find(storage, ctx);
+    if (!canWriteObject(ctx.caller, object.name, object.size, storage.config.maxUploadBytes, storage.db)) throw denied();
+    let body: Record<string, unknown>;
+    try {
+      body = parseJsonObject(await readBody(ctx.req, 64 * 1024));
+    } catch (err) {
+      throw badRequest(err instanceof Error ? err.message : 'Invalid metadata');
+    }
+    if ('name' in body && body.name !== object.name) throw badRequest('PATCH cannot rename an object.');
+    const { name: _name, ...settable } = body;
+    const updated = storage.objects.updateMetadata(object, applyMetadata(object.metadata, settable));
+    sendJson(ctx.res, 200, objectResource(updated));
+  };
+}
+
+export function deleteObject(storage: StorageContext) {
+  return async (ctx: RequestContext): Promise<void> => {
+    const object = find(storage, ctx);
+    if (!canDeleteObject(ctx.caller)) throw denied();
+    await storage.objects.delete(object);
+    ctx.res.statusCode = 204;
+    ctx.res.end();
+  };
+}
+
+/** Listing is the operator's alone: no student rule allows it. */
+export function listObjects(storage: StorageContext) {
+  return (ctx: RequestContext): void => {
+    const bucket = checkBucket(storage, ctx);
+    if (ctx.caller?.kind !== 'operator') throw denied();
+    const prefix = ctx.url.searchParams.get('prefix') ?? '';
+    const delimiter = ctx.url.searchParams.get('delimiter');
+    const limit = Math.min(Number(ctx.url.searchParams.get('maxResults')) || 1000, 1000);
+    const prefixes = new Set<string>();
+    const items: { name: string; bucket: string }[] = [];
+    for (const object of storage.objects.list(bucket, prefix, 100_000)) {
+      const rest = object.name.slice(prefix.length);
+      const cut = delimiter ? rest.indexOf(delimiter) : -1;
+      if (cut >= 0) prefixes.add(prefix + rest.slice(0, cut + delimiter!.length));
+      else if (items.length < limit) items.push({ name: object.name, bucket: object.bucket });
+    }
+    sendJson(ctx.res, 200, { prefixes: [...prefixes], items });
+  };
+}

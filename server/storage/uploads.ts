@@ -1,0 +1,171 @@
+// Uploads: multipart (one request) and resumable (start, chunks, finalize, query). Access and the
+// size limit are checked before any content is kept, and again on the final size.
+import { parseJsonObject, readBody } from '../http/body';
+import type { RequestContext } from '../http/context';
+import { sendJson } from '../http/context';
+import { HttpError } from '../http/errors';
+import { canWriteObject } from '../rules/storage';
+
+import { callerKey, checkBucket, header, type StorageContext } from './context';
+import { badRequest, denied, notFound, tooLarge } from './errors';
+import { applyMetadata, emptyMetadata, headerText, type ObjectMetadata } from './metadata';
+import { boundaryOf, parseMultipart } from './multipart';
+import { checkObjectName } from './names';
+import { objectResource } from './resource';
+
+// Room for the metadata part and boundaries around the largest allowed content.
+const ENVELOPE_BYTES = 64 * 1024;
+
+/** Reads a body, turning the shared reader's 413 into Storage's own message. */
+async function readLimited(ctx: RequestContext, limit: number, maxUpload: number): Promise<Buffer> {
+  try {
+    return await readBody(ctx.req, limit);
+  } catch (err) {
+    if (err instanceof HttpError && err.status === 413) throw tooLarge(maxUpload);
+    throw err;
+  }
+}
+
+function parseMetadataJson(body: Buffer): Record<string, unknown> {
+  try {
+    return parseJsonObject(body);
+  } catch (err) {
+    throw badRequest(err instanceof Error ? err.message : 'Invalid JSON metadata');
+  }
+}
+
+/** The object name: `?name=` as the SDK sends it, else the metadata's `name`; both must agree. */
+function objectName(ctx: RequestContext, metadata: Record<string, unknown>): string {
+  const fromQuery = ctx.url.searchParams.get('name');
+  const fromBody = metadata.name;
+  if (fromQuery !== null && fromBody !== undefined && fromBody !== fromQuery) {
+    throw badRequest('The name in the URL and the name in the metadata differ.');
+  }
+  return checkObjectName(fromQuery ?? fromBody);
+}
+
+function metadataFrom(body: Record<string, unknown>, contentType?: string): ObjectMetadata {
+  const { name: _name, ...settable } = body;
+  const base = emptyMetadata();
+  if (contentType) base.contentType = headerText(contentType, 'Content-Type');
+  return applyMetadata(base, settable);
+}
+
+function checkWrite(storage: StorageContext, ctx: RequestContext, name: string, size: number): void {
+  if (size > storage.config.maxUploadBytes) throw tooLarge(storage.config.maxUploadBytes);
+  if (!canWriteObject(ctx.caller, name, size, storage.config.maxUploadBytes, storage.db)) throw denied();
+}
+
+async function multipartUpload(storage: StorageContext, ctx: RequestContext, bucket: string): Promise<void> {
+  const { maxUploadBytes } = storage.config;
+  const boundary = boundaryOf(header(ctx, 'content-type'));
+  const body = await readLimited(ctx, maxUploadBytes + ENVELOPE_BYTES, maxUploadBytes);
+  const parts = parseMultipart(body, boundary);
+  if (parts.length !== 2) throw badRequest(`A multipart upload has a metadata part and a content part; this one has ${parts.length}.`);
+  const [meta, content] = parts;
+  const fields = parseMetadataJson(meta.body);
+  const name = objectName(ctx, fields);
+  checkWrite(storage, ctx, name, content.body.length);
+  const metadata = metadataFrom(fields, typeof fields.contentType === 'string' ? undefined : content.headers['content-type']);
+  const contentId = await storage.objects.files.writeNew(content.body);
+  const md5Hash = await storage.objects.files.md5Of(storage.objects.files.objectPath(contentId));
+  const stored = await storage.objects.put(bucket, name, { contentId, size: content.body.length, md5Hash }, metadata);
+  sendJson(ctx.res, 200, objectResource(stored));
+}
+
+function uploadUrl(ctx: RequestContext, bucket: string, name: string, id: string): string {
+  const host = header(ctx, 'host') ?? `${ctx.config.host}:${ctx.config.port}`;
+  const query = new URLSearchParams({ name, upload_id: id, upload_protocol: 'resumable' });
+  return `http://${host}/v0/b/${encodeURIComponent(bucket)}/o?${query.toString()}`;
+}
+
+async function startResumable(storage: StorageContext, ctx: RequestContext, bucket: string): Promise<void> {
+  const raw = await readLimited(ctx, ENVELOPE_BYTES, storage.config.maxUploadBytes);
+  const fields = raw.length === 0 ? {} : parseMetadataJson(raw);
+  const name = objectName(ctx, fields);
+  const announced = header(ctx, 'x-goog-upload-header-content-length');
+  const totalSize = announced === undefined ? null : Number(announced);
+  if (totalSize !== null && (!Number.isSafeInteger(totalSize) || totalSize < 0)) {
+    throw badRequest('X-Goog-Upload-Header-Content-Length must be a byte count.');
+  }
+  checkWrite(storage, ctx, name, totalSize ?? 0);
+  const metadata = metadataFrom(fields, typeof fields.contentType === 'string' ? undefined : header(ctx, 'x-goog-upload-header-content-type'));
+  const id = storage.uploads.start({ bucket, name, metadata, totalSize, caller: callerKey(ctx.caller) });
+  ctx.res.setHeader('X-Goog-Upload-URL', uploadUrl(ctx, bucket, name, id));
+  ctx.res.setHeader('X-Goog-Upload-Status', 'active');
+  ctx.res.setHeader('X-Goog-Upload-Chunk-Granularity', String(256 * 1024));
+  ctx.res.statusCode = 200;
+  ctx.res.end();
+}
+
+function answerStatus(ctx: RequestContext, status: 'active' | 'final', received: number, body?: unknown): void {
+  ctx.res.setHeader('X-Goog-Upload-Status', status);
+  ctx.res.setHeader('X-Goog-Upload-Size-Received', String(received));
+  if (body === undefined) {
+    ctx.res.statusCode = 200;
+    ctx.res.end();
+  } else sendJson(ctx.res, 200, body);
+}
+
+async function continueResumable(storage: StorageContext, ctx: RequestContext, id: string): Promise<void> {
+  const session = storage.uploads.get(id);
+  if (!session) throw notFound('No such upload session.');
+  if (session.caller !== callerKey(ctx.caller)) throw denied();
+  const commands = (header(ctx, 'x-goog-upload-command') ?? '').split(',').map((c) => c.trim().toLowerCase());
+  if (session.finalObject !== null) {
+    ctx.req.resume();
+    answerStatus(ctx, 'final', session.received, session.finalObject);
+    return;
+  }
+  if (commands.includes('query')) {
+    answerStatus(ctx, 'active', session.received);
+    return;
+  }
+  if (commands.includes('cancel')) {
+    storage.uploads.finish(id, {});
+    await storage.objects.files.remove(storage.objects.files.partPath(session.partId));
+    answerStatus(ctx, 'final', session.received);
+    return;
+  }
+  if (!commands.includes('upload')) throw badRequest('X-Goog-Upload-Command must be upload, finalize, query or cancel.');
+  const offset = Number(header(ctx, 'x-goog-upload-offset'));
+  if (!Number.isSafeInteger(offset) || offset !== session.received) {
+    throw badRequest(`The chunk starts at ${String(header(ctx, 'x-goog-upload-offset'))}; the upload has ${session.received} bytes.`);
+  }
+  const { maxUploadBytes } = storage.config;
+  const room = Math.min(maxUploadBytes, session.totalSize ?? maxUploadBytes) - session.received;
+  const chunk = await readLimited(ctx, room, maxUploadBytes);
+  await storage.objects.files.writePart(session.partId, offset, chunk);
+  const received = offset + chunk.length;
+  storage.uploads.setReceived(id, received);
+  if (!commands.includes('finalize')) {
+    answerStatus(ctx, 'active', received);
+    return;
+  }
+  if (session.totalSize !== null && received !== session.totalSize) {
+    throw badRequest(`The upload announced ${session.totalSize} bytes but finished with ${received}.`);
+  }
+  // Access is checked again: the result document or the caller's rights may have changed meanwhile.
+  checkWrite(storage, ctx, session.name, received);
+  const files = storage.objects.files;
+  const md5Hash = await files.md5Of(files.partPath(session.partId));
+  const contentId = await files.adoptPart(session.partId);
+  const stored = await storage.objects.put(session.bucket, session.name, { contentId, size: received, md5Hash }, session.metadata);
+  const resource = objectResource(stored);
+  storage.uploads.finish(id, resource);
+  answerStatus(ctx, 'final', received, resource);
+}
+
+export function upload(storage: StorageContext) {
+  return async (ctx: RequestContext): Promise<void> => {
+    const bucket = checkBucket(storage, ctx);
+    const uploadId = ctx.url.searchParams.get('upload_id');
+    if (uploadId !== null) return continueResumable(storage, ctx, uploadId);
+    const protocol = (header(ctx, 'x-goog-upload-protocol') ?? '').toLowerCase();
+    if (protocol === 'multipart') return multipartUpload(storage, ctx, bucket);
+    if (protocol === 'resumable' && (header(ctx, 'x-goog-upload-command') ?? '').toLowerCase() === 'start') {
+      return startResumable(storage, ctx, bucket);
+    }
+    throw badRequest('Uploads use X-Goog-Upload-Protocol: multipart, or resumable with X-Goog-Upload-Command: start.');
+  };
+}
