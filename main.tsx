@@ -14,6 +14,7 @@ import { deviceLocale } from 'app/core/platform/deviceLocale';
 import { getDeviceToken, getInitialMessage } from 'app/core/platform/messaging';
 import { registry } from 'app/core/registry';
 import { AuthController } from 'app/modules/auth/controllers/auth_controller';
+import { LanguageFormHost } from 'app/modules/languages/LanguageFormHost';
 import { AppPages, allRoutes } from 'app/routes/app_pages';
 import { initializeBackend, type BackendOverride } from 'app/services/firebase';
 import { DialogHost } from 'app/widgets/DialogHost';
@@ -52,6 +53,7 @@ export function Kestrova() {
         />
         <SnackbarHost />
         <DialogHost />
+        <LanguageFormHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

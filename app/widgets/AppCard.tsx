@@ -1,0 +1,42 @@
+// A catalogue card: the picture on top of a white card holding the name.
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { resolveAsset } from './assets';
+import { imageSourceOf } from './cachedImage';
+
+const placeholder = require('../../assets/images/placeholder.jpg');
+
+export function AppCard({ name, image }: { name: string; image?: string | null }) {
+  const { width } = useWindowDimensions();
+  const source = imageSourceOf(image);
+  const picture =
+    source.kind === 'network' ? { uri: source.uri } : source.kind === 'asset' ? (resolveAsset(source.path) ?? placeholder) : placeholder;
+  return (
+    <View style={[styles.box, { width: width / 2 - 32 }]}>
+      <View style={styles.card}>
+        <Text style={styles.name} numberOfLines={6} ellipsizeMode="tail">
+          {name}
+        </Text>
+      </View>
+      <Image source={picture} placeholder={placeholder} style={styles.picture} contentFit="cover" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center' },
+  card: {
+    alignSelf: 'stretch',
+    height: 120,
+    marginTop: 35,
+    backgroundColor: 'white',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.12)',
+    justifyContent: 'flex-end',
+  },
+  name: { fontWeight: 'bold', textAlign: 'center', marginHorizontal: 16, marginBottom: 20 },
+  picture: { position: 'absolute', top: 0, width: 80, height: 80 },
+});

@@ -1,0 +1,27 @@
+// What a list screen shows when it has nothing to list: the empty picture, the title, a retry.
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { GradientButton } from './gradientButton';
+
+import { tr } from 'app/core/locale';
+
+
+const empty = require('../../assets/images/Empty.png');
+
+export const EmptyState = observer(function EmptyState({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.box} testID="empty-state">
+      <Image source={empty} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Text style={styles.title}>{tr('No Items Available')}</Text>
+      <GradientButton onPress={onRetry} text={tr('Please Try Again')} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
+  picture: { width: 160, height: 160, resizeMode: 'contain' },
+  title: { fontSize: 18, fontWeight: 'bold', color: 'black' },
+});

@@ -1,0 +1,82 @@
+// A grey-filled form field without visible borders; with `maxlined` it caps the length and shows the count.
+import React from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+/** What a screen keeps for one field: its text, and its message once validated. */
+export interface TextFieldController {
+  text: string;
+  setText(text: string): void;
+}
+
+/** Turns typed text into the text the field keeps (dropping spaces, say). */
+export type InputFilter = (text: string) => string;
+
+/** A validator answers the message to show, or null when the text is valid. */
+export type Validator = (text: string) => string | null;
+
+export interface InputTextProps {
+  width: number | `${number}%`;
+  controller: TextFieldController;
+  keyboardType?: KeyboardTypeOptions;
+  inp?: readonly InputFilter[];
+  hintText?: string;
+  enabled?: boolean;
+  validator?: Validator;
+  /** The message the form's last validation gave, shown under the field. */
+  errorText?: string | null;
+  maxlined?: number;
+  testID?: string;
+}
+
+export function InputText({
+  width,
+  controller,
+  keyboardType,
+  inp = [],
+  hintText,
+  enabled = true,
+  errorText,
+  maxlined,
+  testID,
+}: InputTextProps) {
+  const onChange = (typed: string) => {
+    let text = inp.reduce((value, filter) => filter(value), typed);
+    if (maxlined !== undefined) text = text.slice(0, maxlined);
+    controller.setText(text);
+  };
+  return (
+    <View style={[styles.box, { width }]}>
+      <TextInput
+        mode="flat"
+        value={controller.text}
+        onChangeText={onChange}
+        keyboardType={keyboardType}
+        placeholder={hintText}
+        editable={enabled}
+        disabled={!enabled}
+        maxLength={maxlined}
+        error={Boolean(errorText)}
+        underlineColor="transparent"
+        activeUnderlineColor="transparent"
+        style={styles.field}
+        contentStyle={styles.content}
+        placeholderTextColor="#757575"
+        testID={testID}
+      />
+      {maxlined !== undefined && (
+        <HelperText type="info" style={styles.counter}>
+          {`${controller.text.length}/${maxlined}`}
+        </HelperText>
+      )}
+      {errorText ? <HelperText type="error">{errorText}</HelperText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginVertical: 2 },
+  field: { backgroundColor: '#EEEEEE' },
+  content: { paddingHorizontal: 16, fontSize: 19 },
+  counter: { textAlign: 'right' },
+});
