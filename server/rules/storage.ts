@@ -24,7 +24,8 @@ function ownsObject(db: Db, uid: string, name: string): boolean {
   const segments = name.split('/');
   const [prefix, second] = segments;
   if (prefix === 'UserProfile') return segments.length === 2 && second === uid;
-  if (segments.length < 3 || !second) return false;
+  // Like the rules' {rest=**}, the remainder may be empty.
+  if (!second) return false;
   if (UID_PREFIXES.has(prefix)) return second === uid;
   const collection = Object.prototype.hasOwnProperty.call(RESULT_PREFIXES, prefix) ? RESULT_PREFIXES[prefix] : undefined;
   return collection !== undefined && resultOwner(db, collection, second) === uid;
