@@ -1,6 +1,7 @@
 // The backend seeds itself on its first start, through its own HTTP front door like any
 // operator tool, so a fresh `npm start` has something to show.
 import type { BackendConfig } from '../config';
+
 import { catalogueIsEmpty, seedCatalogue, type SeedTarget } from './seed';
 
 /** An address the process can reach itself at, even when it listens on every interface. */

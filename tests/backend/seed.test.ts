@@ -1,0 +1,304 @@
+// The demo catalogue as the seed writes it through the backend's HTTP front door: repeatable,
+// self-consistent, every stored address fetchable offline, and the roll counter left alone.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { collection, doc, getDoc, getDocs, query, setDoc, Timestamp, where, type DocumentData } from 'firebase/firestore/lite';
+
+import { spawnBackend, type RunningBackend } from '../support/backend';
+
+import { FirestoreClients } from './firestoreClients';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const CATALOGUE = ['boards', 'class', 'subjects', 'topics', 'mcq', 'excercise', 'question', 'weeklytest', 'settings', 'schooldatalist'];
+const CATEGORIES = ['Basic Understanding', 'Analytical', 'Critical Thinking', 'Logical'];
+
+let backend: RunningBackend;
+let clients: FirestoreClients;
+type Snapshot = Record<string, Map<string, DocumentData>>;
+let first: Snapshot;
+
+function runSeedCli(env: Record<string, string>): Promise<{ code: number | null; output: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'seed', 'main.ts')], {
+      cwd: ROOT,
+      env: { ...process.env, KESTROVA_OPERATOR_KEY: '', KESTROVA_BACKEND_URL: '', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => resolve({ code, output }));
+  });
+}
+
+/** `npm run seed` against the test backend, finding the key in the data folder's secrets. */
+const seedAgain = () => runSeedCli({ KESTROVA_DATA_DIR: backend.dataDir, KESTROVA_BACKEND_URL: backend.url });
+
+async function snapshot(): Promise<Snapshot> {
+  const out: Snapshot = {};
+  for (const name of CATALOGUE) {
+    const rows = await getDocs(collection(clients.operator, name));
+    out[name] = new Map(rows.docs.map((d) => [d.id, d.data()]));
+  }
+  return out;
+}
+
+beforeAll(async () => {
+  backend = await spawnBackend();
+  clients = new FirestoreClients(backend);
+  // Two registered students (one without createdAt) before the first seed: the counter starts at 1.
+  await setDoc(doc(clients.operator, 'users', 'early-1'), { name: 'Early One', createdAt: '2025-05-01T10:00:00.000' });
+  await setDoc(doc(clients.operator, 'users', 'early-2'), { name: 'Early Two' });
+  const run = await seedAgain();
+  expect(run).toEqual({ code: 0, output: expect.stringMatching(/^Seeded .* documents, \d+ files.*counter created/) });
+  first = await snapshot();
+}, 60_000);
+
+afterAll(async () => {
+  await clients?.close();
+  await backend?.stop();
+});
+
+const all = (name: string) => [...first[name].entries()];
+
+describe('seeding', () => {
+  it('fills every catalogue collection', () => {
+    for (const name of CATALOGUE) expect({ name, size: first[name].size > 0 }).toEqual({ name, size: true });
+    expect(first.settings.size).toBe(1);
+  });
+
+  it('leaves the very same documents when run again', async () => {
+    const run = await seedAgain();
+    expect(run.code).toBe(0);
+    expect(run.output).not.toMatch(/counter created/);
+    const second = await snapshot();
+    for (const name of CATALOGUE) {
+      expect({ name, docs: Object.fromEntries(second[name]) }).toEqual({ name, docs: Object.fromEntries(first[name]) });
+    }
+  });
+
+  it('starts the roll counter from the registered students once and never resets it', async () => {
+    const counter = doc(clients.operator, 'counters', 'rollNo');
+    expect((await getDoc(counter)).data()).toEqual({ count: 1 });
+    await setDoc(counter, { count: 7 });
+    expect((await seedAgain()).code).toBe(0);
+    expect((await getDoc(counter)).data()).toEqual({ count: 7 });
+  });
+});
+
+describe('stored addresses', () => {
+  function addresses(): [string, string, string][] {
+    const keys = ['image', 'imageUrl', 'studymaterial', 'questionurl', 'subjectWeeklyImage', 'topicWeeklyImage', 'privacyPolicy', 'termCondition'];
+    const found = new Map<string, [string, string, string]>();
+    for (const name of CATALOGUE) {
+      for (const [id, data] of first[name]) {
+        for (const key of keys) if (typeof data[key] === 'string') found.set(data[key], [`${name}/${id}.${key}`, key, data[key]]);
+      }
+    }
+    return [...found.values()];
+  }
+
+  it('are download addresses of this backend that answer offline with the right type and bytes', async () => {
+    const list = addresses();
+    expect(list.length).toBeGreaterThan(100);
+    const expected: Record<string, { type: RegExp; magic: string }> = {
+      studymaterial: { type: /^application\/pdf/, magic: '%PDF-' },
+      questionurl: { type: /^application\/pdf/, magic: '%PDF-' },
+      privacyPolicy: { type: /^text\/html/, magic: '<!doctype html>' },
+      termCondition: { type: /^text\/html/, magic: '<!doctype html>' },
+    };
+    const failures: string[] = [];
+    for (let i = 0; i < list.length; i += 16) {
+      await Promise.all(
+        list.slice(i, i + 16).map(async ([where, key, url]) => {
+          const want = expected[key] ?? { type: /^image\/png$/, magic: '\x89PNG' };
+          if (!url.startsWith(`${backend.url}/v0/b/${backend.bucket}/o/catalogue%2F`) || !/[?&]token=/.test(url)) {
+            failures.push(`${where}: ${url} is not a catalogue download address`);
+            return;
+          }
+          // A bare GET, as an image view or PDF viewer sends it: the token is the only credential.
+          const response = await fetch(url);
+          const bytes = Buffer.from(await response.arrayBuffer());
+          const type = response.headers.get('content-type') ?? '';
+          if (response.status !== 200 || !want.type.test(type) || bytes.subarray(0, want.magic.length).toString('latin1') !== want.magic) {
+            failures.push(`${where}: HTTP ${response.status}, ${type}, starts ${JSON.stringify(bytes.subarray(0, 8).toString('latin1'))}`);
+          }
+        }),
+      );
+    }
+    expect(failures).toEqual([]);
+  });
+});
+
+describe('references', () => {
+  it('classes point at their board, with its name and one of its media', () => {
+    for (const [id, cls] of all('class')) {
+      const board = first.boards.get(cls.boardId);
+      expect({ id, board: board?.name, medium: board?.subboard.includes(cls.subboardName) }).toEqual({
+        id,
+        board: cls.boardName,
+        medium: true,
+      });
+    }
+    expect(new Set(all('boards').map(([, b]) => b.name))).toEqual(new Set(['S.S.C', 'C.B.S.E']));
+  });
+
+  it('subjects, topics and tests form one tree whose ids are stored under `id`', () => {
+    for (const [id, subject] of all('subjects')) expect({ id, cls: first.class.has(subject.classId) }).toEqual({ id, cls: true });
+    for (const [id, topic] of all('topics')) {
+      expect({ id, storedId: topic.id, subject: first.subjects.has(topic.subjectId), term: topic.term }).toEqual({
+        id,
+        storedId: id,
+        subject: true,
+        term: expect.stringMatching(/^Term [12]$/),
+      });
+    }
+    for (const name of ['mcq', 'excercise']) {
+      for (const [id, test] of all(name)) {
+        const topic = first.topics.get(test.topicsId);
+        const subject = first.subjects.get(test.subjectId);
+        expect({ id, topicSubject: topic?.subjectId, classId: subject?.classId, refs: test.questionRef.length > 0 }).toEqual({
+          id,
+          topicSubject: test.subjectId,
+          classId: test.classId,
+          refs: true,
+        });
+      }
+    }
+  });
+
+  it('every question reference finds its question, whose right answer is one of its four options', () => {
+    const referenced = new Set<string>();
+    for (const name of ['mcq', 'excercise']) {
+      for (const [testId, test] of all(name)) {
+        for (const ref of test.questionRef as string[]) {
+          referenced.add(ref);
+          const question = first.question.get(ref);
+          expect({ testId, ref, storedId: question?.id, options: question?.optionList.length, right: question?.optionList.includes(question.correctAnswer) }).toEqual({
+            testId,
+            ref,
+            storedId: ref,
+            options: 4,
+            right: true,
+          });
+          expect(CATEGORIES).toContain(question!.questionCategory);
+        }
+      }
+    }
+    // No orphan questions, and every category is used.
+    expect(referenced.size).toBe(first.question.size);
+    expect(new Set(all('question').map(([, q]) => q.questionCategory))).toEqual(new Set(CATEGORIES));
+  });
+
+  it('weekly papers belong to a topic of their subject, class, board and medium', () => {
+    for (const [id, paper] of all('weeklytest')) {
+      const topic = first.topics.get(paper.topic);
+      const cls = first.class.get(paper.category);
+      expect({
+        id,
+        subject: topic?.subjectId,
+        classOfSubject: first.subjects.get(paper.subject)?.classId,
+        board: cls?.boardId,
+        medium: cls?.subboardName,
+        topicName: topic?.name,
+      }).toEqual({ id, subject: paper.subject, classOfSubject: paper.category, board: paper.boardId, medium: paper.subboardName, topicName: paper.topicWeeklyName });
+    }
+  });
+
+  it('stores every catalogue date as a timestamp', () => {
+    for (const name of CATALOGUE.filter((n) => n !== 'settings' && n !== 'schooldatalist')) {
+      for (const [id, data] of first[name]) {
+        expect({ where: `${name}/${id}`, created: data.createdAt instanceof Timestamp, updated: data.updatedAt instanceof Timestamp }).toEqual({
+          where: `${name}/${id}`,
+          created: true,
+          updated: true,
+        });
+      }
+    }
+  });
+
+  it('orders a subject\'s chapters by createdAt in book order across both terms', () => {
+    const bySubject = new Map<string, [string, number][]>();
+    for (const [id, topic] of all('topics')) {
+      const list = bySubject.get(topic.subjectId) ?? [];
+      list.push([id, (topic.createdAt as Timestamp).toMillis()]);
+      bySubject.set(topic.subjectId, list);
+    }
+    for (const list of bySubject.values()) {
+      const byDate = [...list].sort((a, b) => a[1] - b[1]).map(([id]) => id);
+      const byChapter = [...list].sort((a, b) => Number(a[0].split('-t').pop()) - Number(b[0].split('-t').pop())).map(([id]) => id);
+      expect(byDate).toEqual(byChapter);
+    }
+  });
+});
+
+describe('what the app finds', () => {
+  it.each([
+    ['+919000000001', 'ssc-en-9', 'board-ssc', 'English'],
+    ['+919000000002', 'cbse-en-10', 'board-cbse', 'English'],
+    ['+919000000003', 'ssc-mr-9', 'board-ssc', 'Marathi'],
+    ['+919000000004', 'cbse-hi-10', 'board-cbse', 'Hindi'],
+  ])('a student signed in as %s finds their school record, class and weekly papers', async (phone, classId, boardId, medium) => {
+    const student = clients.student(`uid-${phone.slice(-1)}`, phone);
+    const listed = await getDocs(query(collection(student.db, 'schooldatalist'), where('studentphone', '==', phone)));
+    expect(listed.docs.map((d) => d.data())).toEqual([expect.objectContaining({ classID: classId, boardID: boardId, boardmedium: medium })]);
+    const subjects = await getDocs(query(collection(student.db, 'subjects'), where('classId', '==', classId)));
+    expect(subjects.size).toBeGreaterThanOrEqual(2);
+    const papers = await getDocs(
+      query(collection(student.db, 'weeklytest'), where('boardId', '==', boardId), where('category', '==', classId), where('subboardName', '==', medium)),
+    );
+    expect(papers.size).toBeGreaterThanOrEqual(1);
+  });
+
+  it('offers more than four subjects to one class, so the home strip has more behind "View all"', () => {
+    const perClass = new Map<string, number>();
+    for (const [, s] of all('subjects')) perClass.set(s.classId, (perClass.get(s.classId) ?? 0) + 1);
+    expect(Math.max(...perClass.values())).toBeGreaterThan(4);
+  });
+
+  it('has Hindi and Marathi questions for the Hindi and Marathi media', () => {
+    const devanagari = (classId: string) =>
+      all('mcq').some(([, t]) => t.classId === classId && (t.questionRef as string[]).every((ref) => /[\u0900-\u097F]/.test(first.question.get(ref)!.addQuestion)));
+    expect([devanagari('cbse-hi-10'), devanagari('ssc-mr-9')]).toEqual([true, true]);
+  });
+});
+
+describe('running the seed', () => {
+  it('seeds an empty data folder on the first start of the backend, and only then', async () => {
+    const fresh = await spawnBackend({ env: { KESTROVA_SEED: '1' } });
+    try {
+      await waitFor(() => /Seeded the demo catalogue|Seeding the demo catalogue failed/.test(fresh.output()));
+      expect(fresh.output()).toMatch(/Seeded the demo catalogue: \d+ documents/);
+    } finally {
+      await fresh.stop();
+    }
+    const again = await spawnBackend({ dataDir: fresh.dataDir, env: { KESTROVA_SEED: '1' } });
+    try {
+      await waitFor(() => /already present|Seeded the demo catalogue|Seeding the demo catalogue failed/.test(again.output()));
+      expect(again.output()).toMatch(/already present; not seeding/);
+    } finally {
+      await again.stop();
+    }
+  });
+
+  it.each([
+    ['a backend that is down', { KESTROVA_BACKEND_URL: 'http://127.0.0.1:9', KESTROVA_OPERATOR_KEY: 'k' }, /Cannot reach the backend at http:\/\/127\.0\.0\.1:9 .*npm run backend/],
+    ['no operator key anywhere', { KESTROVA_DATA_DIR: '/nonexistent/kestrova', KESTROVA_BACKEND_URL: 'http://127.0.0.1:9' }, /No operator key: set KESTROVA_OPERATOR_KEY/],
+    ['a wrong operator key', { KESTROVA_OPERATOR_KEY: 'not-the-key' }, /failed with HTTP 401/],
+    ['an address that is not http', { KESTROVA_BACKEND_URL: 'ftp://example', KESTROVA_OPERATOR_KEY: 'k' }, /must be an http or https address/],
+  ])('fails with a clear message for %s', async (_label, env, message) => {
+    const run = await runSeedCli({ KESTROVA_BACKEND_URL: backend.url, ...env });
+    expect(run.code).toBe(1);
+    expect(run.output).toMatch(message);
+    expect(run.output).not.toContain(backend.operatorKey);
+  });
+});
+
+async function waitFor(check: () => boolean, timeoutMs = 30_000): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
