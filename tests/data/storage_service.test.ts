@@ -1,0 +1,138 @@
+// Uploads through the storage service to the real local backend: download addresses that serve
+// what was uploaded, replacement under the same name, per-student answer names, and refusals.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { startFixture, type Fixture } from './support/backend_fixture';
+
+import { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_data';
+import { UserModel } from 'app/model/user_model';
+import { WeeklyQuestionData } from 'app/model/weekly_question_data';
+import { AuthService } from 'app/services/imp/auth_service';
+import { StorageService, MAX_UPLOAD_BYTES } from 'app/services/imp/storage_service';
+import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
+
+
+const ASHA = '+919810000001';
+const RAVI = '+919810000002';
+
+let fixture: Fixture;
+const students = new Map<string, UserModel>();
+
+beforeAll(async () => {
+  fixture = await startFixture();
+  for (const phone of [ASHA, RAVI]) {
+    await fixture.signIn(phone);
+    students.set(phone, await new AuthService().createUser(new UserModel({ name: phone, phone, createdAt: new Date() })));
+  }
+});
+
+afterAll(() => fixture.stop());
+
+async function as(phone: string): Promise<UserModel> {
+  await fixture.signIn(phone);
+  return students.get(phone)!;
+}
+
+const pdf = (text: string) => new TextEncoder().encode(`%PDF-1.4\n${text}\n%%EOF`);
+
+async function download(url: string): Promise<string> {
+  const response = await fetch(url);
+  expect(response.status).toBe(200);
+  return response.text();
+}
+
+describe('uploadFile', () => {
+  it('returns a download address, and a second picture replaces the first', async () => {
+    const student = await as(ASHA);
+    const service = new StorageService();
+    const first = await service.uploadProfilePicture(student.id!, new TextEncoder().encode('first picture'));
+    expect(await download(first)).toBe('first picture');
+    const second = await service.uploadProfilePicture(student.id!, new TextEncoder().encode('second picture'));
+    expect(await download(second)).toBe('second picture');
+    expect(new URL(second).pathname).toBe(new URL(first).pathname);
+  });
+
+  it('reads a local file given by its URI', async () => {
+    const student = await as(ASHA);
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-upload-')), 'picture.jpg');
+    fs.writeFileSync(file, 'picture from disk');
+    const url = await new StorageService().uploadFile({ uri: pathToFileURL(file).href }, `UserProfile/${student.id}`);
+    expect(await download(url)).toBe('picture from disk');
+  });
+
+  it('answers "failed" when the storage refuses, never a partial address', async () => {
+    await as(ASHA);
+    const other = students.get(RAVI)!;
+    expect(await new StorageService().uploadFile(new Uint8Array([1, 2, 3]), `UserProfile/${other.id}`)).toBe('failed');
+  });
+
+  it('passes on failures that are not the storage\'s own', async () => {
+    await as(ASHA);
+    await expect(new StorageService().uploadFile({ uri: '/no/such/file.jpg' }, 'UserProfile/x')).rejects.toThrow(/ENOENT/);
+  });
+});
+
+describe('written answers', () => {
+  const paper = new WeeklyQuestionData({ id: 'w1', topic: 't1' });
+
+  it('keep two students\' files of the same name apart', async () => {
+    const asha = await as(ASHA);
+    const ashaUrl = await new StorageService().uploadWeeklyAnswer(asha, paper, 'answer.pdf', pdf('Asha'));
+    const ravi = await as(RAVI);
+    const raviUrl = await new StorageService().uploadWeeklyAnswer(ravi, paper, 'answer.pdf', pdf('Ravi'));
+
+    expect(decodeURIComponent(new URL(ashaUrl).pathname)).toMatch(`weeklytestsubmit/${asha.id}/w1/answer.pdf`);
+    expect(await download(ashaUrl)).toContain('Asha');
+    expect(await download(raviUrl)).toContain('Ravi');
+  });
+
+  it('store a hostile file name inside the student\'s own folder', async () => {
+    const student = await as(ASHA);
+    const url = await new StorageService().uploadPrimeAnswer(student, paper, '../../UserProfile/victim\u0000.pdf', pdf('H.O.T.S'));
+    expect(decodeURIComponent(new URL(url).pathname)).toMatch(`primetestsubmit/${student.id}/w1/victim.pdf`);
+  });
+
+  it('tell the caller when the bytes are stored, before the address is asked for', async () => {
+    const student = await as(ASHA);
+    const events: string[] = [];
+    const url = await new StorageService().uploadWeeklyAnswer(student, paper, 'a.pdf', pdf('x'), { onUploaded: () => events.push('uploaded') });
+    events.push('address');
+    expect(events).toEqual(['uploaded', 'address']);
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/v0\/b\//);
+  });
+
+  it.each<[string, Uint8Array, string]>([
+    ['an empty file', new Uint8Array(), 'The answer file is empty'],
+    ['a file that is not a PDF', new TextEncoder().encode('<html>'), 'The answer file is not a PDF'],
+    ['a file over the upload limit', new Uint8Array(MAX_UPLOAD_BYTES + 1).fill(37), 'The answer file is larger than 25 MB'],
+  ])('refuse %s with a clear message', async (_case, bytes, message) => {
+    const student = await as(ASHA);
+    await expect(new StorageService().uploadWeeklyAnswer(student, paper, 'a.pdf', bytes)).rejects.toThrow(message);
+  });
+});
+
+describe('reports', () => {
+  it('upload under the stored result\'s id, and a regenerated report replaces the first', async () => {
+    const student = await as(ASHA);
+    const result = await new SubtopicResultService().createSubtopicResultHistoryBySubTopic(
+      new SubtopicResultHistoryData({ userId: student.id, subtopicId: 'm1', topicId: 't1', subtopicAnswer: [] }),
+    );
+    const service = new StorageService();
+    const first = await service.uploadSubtopicReport(result, '/data/documents/report.pdf', pdf('first'));
+    const second = await service.uploadSubtopicReport(result, '/data/documents/report.pdf', pdf('second'));
+    expect(decodeURIComponent(new URL(second).pathname)).toMatch(`subtopicresult/${result.id}/data/documents/report.pdf`);
+    expect(new URL(second).pathname).toBe(new URL(first).pathname);
+    expect(await download(second)).toContain('second');
+  });
+
+  it('are refused for a result the student does not own', async () => {
+    await as(ASHA);
+    const stranger = new SubtopicResultHistoryData({ id: 'not-mine' });
+    await expect(new StorageService().uploadSubtopicReport(stranger, '/report.pdf', pdf('x'))).rejects.toMatchObject({
+      code: 'storage/unauthorized',
+    });
+  });
+});
