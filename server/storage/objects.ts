@@ -24,6 +24,12 @@ function find(storage: StorageContext, ctx: RequestContext): StoredObject {
   return object;
 }
 
+/** Checks access before existence, as rules do, so a refusal never tells whether an object exists. */
+function allowedName(storage: StorageContext, ctx: RequestContext, allowed: (name: string) => boolean): void {
+  checkBucket(storage, ctx);
+  if (!allowed(checkObjectName(ctx.params.name))) throw denied();
+}
+
 function holdsToken(object: StoredObject, token: string): boolean {
   const given = Buffer.from(token);
   return object.downloadTokens.split(',').some((stored) => {
@@ -50,12 +56,12 @@ async function sendMedia(storage: StorageContext, ctx: RequestContext, object: S
 
 export function getObject(storage: StorageContext) {
   return async (ctx: RequestContext): Promise<void> => {
-    const object = find(storage, ctx);
     const media = ctx.url.searchParams.get('alt') === 'media';
     const token = ctx.url.searchParams.get('token');
     // A download URL's token is its credential; without one the caller's rights decide.
-    const allowed = media && token !== null ? holdsToken(object, token) : canReadObject(ctx.caller, object.name, storage.db);
-    if (!allowed) throw denied();
+    if (!(media && token !== null)) allowedName(storage, ctx, (name) => canReadObject(ctx.caller, name, storage.db));
+    const object = find(storage, ctx);
+    if (media && token !== null && !holdsToken(object, token)) throw denied();
     if (media) await sendMedia(storage, ctx, object);
     else sendJson(ctx.res, 200, objectResource(object));
   };
@@ -63,6 +69,7 @@ export function getObject(storage: StorageContext) {
 
 export function patchObject(storage: StorageContext) {
   return async (ctx: RequestContext): Promise<void> => {
+    allowedName(storage, ctx, (name) => canWriteObject(ctx.caller, name, 0, storage.config.maxUploadBytes, storage.db));
     const object = find(storage, ctx);
     if (!canWriteObject(ctx.caller, object.name, object.size, storage.config.maxUploadBytes, storage.db)) throw denied();
     let body: Record<string, unknown>;
@@ -80,8 +87,8 @@ export function patchObject(storage: StorageContext) {
 
 export function deleteObject(storage: StorageContext) {
   return async (ctx: RequestContext): Promise<void> => {
+    allowedName(storage, ctx, () => canDeleteObject(ctx.caller));
     const object = find(storage, ctx);
-    if (!canDeleteObject(ctx.caller)) throw denied();
     await storage.objects.delete(object);
     ctx.res.statusCode = 204;
     ctx.res.end();
