@@ -36,10 +36,19 @@ function operatorKeyFrom(env: NodeJS.ProcessEnv): string {
   return key;
 }
 
+function port(raw: string | undefined): string {
+  if (raw === undefined || raw === '') return '5055';
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1 || value > 65535) {
+    throw new Error(`KESTROVA_BACKEND_PORT must be a port number from 1 to 65535, got "${raw}"`);
+  }
+  return String(value);
+}
+
 export function targetFromEnv(env: NodeJS.ProcessEnv = process.env): SeedTarget {
   const url = env.KESTROVA_BACKEND_URL
     ? baseUrl(env.KESTROVA_BACKEND_URL, 'KESTROVA_BACKEND_URL')
-    : `http://127.0.0.1:${env.KESTROVA_BACKEND_PORT || '5055'}`;
+    : `http://127.0.0.1:${port(env.KESTROVA_BACKEND_PORT)}`;
   const projectId = env.KESTROVA_PROJECT_ID || 'demo-kestrova';
   return {
     url,

@@ -282,11 +282,29 @@ describe('running the seed', () => {
     }
   });
 
+  it('writes the address the app reaches the backend at into stored links when told one', async () => {
+    const other = await spawnBackend();
+    const ops = new FirestoreClients(other);
+    try {
+      const publicUrl = `http://localhost:${other.port}`;
+      const run = await runSeedCli({ KESTROVA_DATA_DIR: other.dataDir, KESTROVA_BACKEND_URL: other.url, KESTROVA_PUBLIC_URL: publicUrl });
+      expect(run.code).toBe(0);
+      const settings = (await getDocs(collection(ops.operator, 'settings'))).docs[0].data();
+      expect(settings.privacyPolicy).toMatch(new RegExp(`^${publicUrl}/v0/b/`));
+      const page = await fetch(settings.privacyPolicy);
+      expect([page.status, await page.text()]).toEqual([200, expect.stringContaining('Privacy Policy')]);
+    } finally {
+      await ops.close();
+      await other.stop();
+    }
+  });
+
   it.each([
     ['a backend that is down', { KESTROVA_BACKEND_URL: 'http://127.0.0.1:9', KESTROVA_OPERATOR_KEY: 'k' }, /Cannot reach the backend at http:\/\/127\.0\.0\.1:9 .*npm run backend/],
     ['no operator key anywhere', { KESTROVA_DATA_DIR: '/nonexistent/kestrova', KESTROVA_BACKEND_URL: 'http://127.0.0.1:9' }, /No operator key: set KESTROVA_OPERATOR_KEY/],
     ['a wrong operator key', { KESTROVA_OPERATOR_KEY: 'not-the-key' }, /failed with HTTP 401/],
     ['an address that is not http', { KESTROVA_BACKEND_URL: 'ftp://example', KESTROVA_OPERATOR_KEY: 'k' }, /must be an http or https address/],
+    ['a port that is not one', { KESTROVA_BACKEND_URL: '', KESTROVA_BACKEND_PORT: '50x5', KESTROVA_OPERATOR_KEY: 'k' }, /KESTROVA_BACKEND_PORT must be a port number/],
   ])('fails with a clear message for %s', async (_label, env, message) => {
     const run = await runSeedCli({ KESTROVA_BACKEND_URL: backend.url, ...env });
     expect(run.code).toBe(1);

@@ -2,6 +2,10 @@
 // edge coverage on round shapes so they do not look jagged at phone sizes.
 export type Rgb = readonly [number, number, number];
 
+// Bound once: under Jest the code runs in a VM context where every global look-up per pixel
+// (Math.round…) is many times slower than a module constant.
+const { ceil, floor, hypot, max, min, round } = Math;
+
 export class Canvas {
   readonly data: Uint8Array;
 
@@ -16,37 +20,37 @@ export class Canvas {
   blend(x: number, y: number, color: Rgb, alpha: number): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height || alpha <= 0) return;
     const i = (y * this.width + x) * 4;
-    const a = Math.min(alpha, 1);
-    for (let c = 0; c < 3; c++) this.data[i + c] = Math.round(this.data[i + c] * (1 - a) + color[c] * a);
-    this.data[i + 3] = Math.round(this.data[i + 3] + (255 - this.data[i + 3]) * a);
+    const a = min(alpha, 1);
+    for (let c = 0; c < 3; c++) this.data[i + c] = round(this.data[i + c] * (1 - a) + color[c] * a);
+    this.data[i + 3] = round(this.data[i + 3] + (255 - this.data[i + 3]) * a);
   }
 
   verticalGradient(top: Rgb, bottom: Rgb): void {
     for (let y = 0; y < this.height; y++) {
-      const t = y / Math.max(1, this.height - 1);
+      const t = y / max(1, this.height - 1);
       const color: Rgb = [0, 1, 2].map((c) => top[c] + (bottom[c] - top[c]) * t) as unknown as Rgb;
       for (let x = 0; x < this.width; x++) this.blend(x, y, color, 1);
     }
   }
 
   rect(x0: number, y0: number, w: number, h: number, color: Rgb, alpha = 1): void {
-    for (let y = Math.max(0, Math.floor(y0)); y < Math.min(this.height, Math.ceil(y0 + h)); y++) {
-      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.width, Math.ceil(x0 + w)); x++) {
+    for (let y = max(0, floor(y0)); y < min(this.height, ceil(y0 + h)); y++) {
+      for (let x = max(0, floor(x0)); x < min(this.width, ceil(x0 + w)); x++) {
         this.blend(x, y, color, alpha);
       }
     }
   }
 
   circle(cx: number, cy: number, r: number, color: Rgb, alpha = 1): void {
-    this.shape(cx - r, cy - r, cx + r, cy + r, color, alpha, (x, y) => r - Math.hypot(x - cx, y - cy));
+    this.shape(cx - r, cy - r, cx + r, cy + r, color, alpha, (x, y) => r - hypot(x - cx, y - cy));
   }
 
   roundRect(x0: number, y0: number, w: number, h: number, radius: number, color: Rgb, alpha = 1): void {
-    const inner = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
+    const inner = (v: number, lo: number, hi: number) => min(max(v, lo), hi);
     this.shape(x0, y0, x0 + w, y0 + h, color, alpha, (x, y) => {
       const nx = inner(x, x0 + radius, x0 + w - radius);
       const ny = inner(y, y0 + radius, y0 + h - radius);
-      return radius - Math.hypot(x - nx, y - ny);
+      return radius - hypot(x - nx, y - ny);
     });
   }
 
@@ -62,14 +66,14 @@ export class Canvas {
       twiceArea += ax * by - bx * ay;
     }
     const sign = twiceArea >= 0 ? 1 : -1;
-    this.shape(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys), color, alpha, (x, y) => {
+    this.shape(min(...xs), min(...ys), max(...xs), max(...ys), color, alpha, (x, y) => {
       let inside = Infinity;
       for (let i = 0; i < points.length; i++) {
         const [ax, ay] = points[i];
         const [bx, by] = points[(i + 1) % points.length];
-        const len = Math.hypot(bx - ax, by - ay) || 1;
+        const len = hypot(bx - ax, by - ay) || 1;
         // Signed distance to each edge; the smallest one decides coverage.
-        inside = Math.min(inside, (sign * ((bx - ax) * (y - ay) - (by - ay) * (x - ax))) / len);
+        inside = min(inside, (sign * ((bx - ax) * (y - ay) - (by - ay) * (x - ax))) / len);
       }
       return inside;
     });
@@ -85,9 +89,9 @@ export class Canvas {
     alpha: number,
     distance: (x: number, y: number) => number,
   ): void {
-    for (let y = Math.max(0, Math.floor(y0) - 1); y < Math.min(this.height, Math.ceil(y1) + 1); y++) {
-      for (let x = Math.max(0, Math.floor(x0) - 1); x < Math.min(this.width, Math.ceil(x1) + 1); x++) {
-        const coverage = Math.min(Math.max(distance(x + 0.5, y + 0.5) + 0.5, 0), 1);
+    for (let y = max(0, floor(y0) - 1); y < min(this.height, ceil(y1) + 1); y++) {
+      for (let x = max(0, floor(x0) - 1); x < min(this.width, ceil(x1) + 1); x++) {
+        const coverage = min(max(distance(x + 0.5, y + 0.5) + 0.5, 0), 1);
         if (coverage > 0) this.blend(x, y, color, coverage * alpha);
       }
     }
