@@ -18,7 +18,7 @@ export class SnackQueue {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly durationMs = SNACK_DURATION_MS) {
-    makeAutoObservable<SnackQueue, 'pending' | 'nextId' | 'timer'>(this, { pending: false, nextId: false, timer: false });
+    makeAutoObservable<SnackQueue, 'pending' | 'nextId' | 'timer'>(this, { pending: true, nextId: false, timer: false });
   }
 
   /** Adds a snack bar; it shows at once when none is showing, otherwise after those before it. */
@@ -37,6 +37,11 @@ export class SnackQueue {
 
   get waiting(): number {
     return this.pending.length;
+  }
+
+  /** The snack bar on screen followed by those waiting, in the order they will show. */
+  get queued(): Snack[] {
+    return this.current ? [this.current, ...this.pending] : [...this.pending];
   }
 
   private showNext(): void {

@@ -3,7 +3,6 @@ import { getLocales } from 'expo-localization';
 
 import type { Locale } from 'app/constants/localization';
 
-export { parseLocaleTag } from './deviceLocale';
 
 export function deviceLocale(): Locale | null {
   const first = getLocales()[0];

@@ -20,6 +20,8 @@ export interface AuthControllerOptions {
   signedInUid?: () => Promise<string | null>;
   readUser?: (uid: string) => Promise<UserModel>;
   popUp?: GlobalPopUp;
+  /** Waits the given milliseconds; a timer unless a test holds the wait itself. */
+  sleep?: (ms: number) => Promise<void>;
 }
 
 async function restoredUid(): Promise<string | null> {
@@ -46,6 +48,7 @@ export class AuthController extends Controller {
       signedInUid: options.signedInUid ?? restoredUid,
       readUser: options.readUser ?? ((uid) => new AuthService().getUserByid(uid)),
       popUp: options.popUp ?? new GlobalPopUp(),
+      sleep: options.sleep ?? wait,
     };
     makeObservable(this, { user: observable.ref, isUserLoaded: observable, isLoading: observable });
   }
@@ -58,7 +61,7 @@ export class AuthController extends Controller {
       if (uid) await this.loadAppUser(uid);
     } finally {
       // The splash always ends, whatever the loads did.
-      await wait(this.options.launchWaitMs);
+      await this.options.sleep(this.options.launchWaitMs);
       runInAction(() => (this.isLoading = false));
     }
     await super.onInit();

@@ -1,0 +1,186 @@
+// Routes with bindings on the real native stack: registration before the view, disposal when a
+// route leaves the stack, fresh controllers on reopening, typed arguments, refused system back.
+import { act, render } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AppNavigator, navigatorKey } from 'app/core/AppNavigator';
+import { Controller } from 'app/core/controller';
+import { useController } from 'app/core/hooks';
+import { back, clearAndOpen, open, replace, routeArguments } from 'app/core/navigation';
+import { registry } from 'app/core/registry';
+import { useSystemBack } from 'app/core/useSystemBack';
+import { MCQData } from 'app/model/mcq_data';
+import { SubjectData } from 'app/model/subject_data';
+import { flattenRoutes, joinRouteName, type RouteEntry } from 'app/routes/route_entry';
+
+const log: string[] = [];
+
+class Tracked extends Controller {
+  static serial = 0;
+  readonly id = `${this.constructor.name}#${++Tracked.serial}`;
+  override onInit() {
+    log.push(`init ${this.id}`);
+  }
+  override onClose() {
+    log.push(`close ${this.id}`);
+    super.onClose();
+  }
+}
+class SharedController extends Tracked {}
+class GateController extends Tracked {}
+class FormController extends Tracked {}
+class HomeController extends Tracked {}
+class TopicController extends Tracked {
+  subject?: SubjectData;
+  override onInit() {
+    this.subject = routeArguments('/topic');
+    super.onInit();
+  }
+}
+class QuizController extends Tracked {}
+
+const binding = (...types: (new () => Tracked)[]) => ({
+  dependencies: () => {
+    for (const type of types) {
+      log.push(`bind ${type.name}`);
+      registry.lazyPut(type, () => new type());
+    }
+  },
+});
+
+function page(type: new () => Tracked, extra?: () => React.ReactNode) {
+  return observer(function Page() {
+    const controller = useController(type);
+    log.push(`draw ${controller.id}`);
+    return (
+      <>
+        <Text testID="screen">{controller.id}</Text>
+        {extra?.()}
+      </>
+    );
+  });
+}
+
+function QuizPage() {
+  useSystemBack('refuse');
+  const Inner = page(QuizController);
+  return <Inner />;
+}
+
+const table: RouteEntry[] = [
+  { name: '/home', page: page(HomeController), binding: binding(HomeController, SharedController) },
+  {
+    name: '/auth',
+    page: page(GateController),
+    binding: binding(GateController, SharedController),
+    children: [{ name: '/form', page: page(FormController), binding: binding(FormController) }],
+  },
+  { name: '/topic', page: page(TopicController), binding: binding(TopicController) },
+  { name: '/quiz', page: QuizPage, binding: binding(QuizController) },
+];
+const routes = flattenRoutes(table);
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const current = () => navigatorKey.getCurrentRoute()?.name;
+const stack = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+beforeEach(async () => {
+  registry.clear();
+  log.length = 0;
+  render(<AppNavigator routes={routes} initialRoute="/auth" linking={false} />);
+  await settle();
+});
+
+describe('the route table', () => {
+  it('reaches children only under their full names', () => {
+    expect(routes.map((route) => route.name)).toEqual(['/home', '/auth', '/auth/form', '/topic', '/quiz']);
+    expect(joinRouteName('/auth/', '/signin')).toBe('/auth/signin');
+  });
+});
+
+describe('bindings and disposal', () => {
+  it('runs the binding before the view draws, then builds the controllers the view looks up', () => {
+    expect(log.slice(0, 4)).toEqual(['bind GateController', 'bind SharedController', expect.stringMatching(/^draw GateController#/), expect.stringMatching(/^init GateController#/)]);
+    // Registered lazily, never looked up: not built.
+    expect(log.some((line) => line.startsWith('init SharedController'))).toBe(false);
+  });
+
+  it('disposes a route’s controller when it is popped and builds a fresh one when it is reopened', async () => {
+    const subject = new SubjectData({ id: 'maths', name: 'Mathematics' });
+    act(() => open('/topic', subject));
+    await settle();
+    const first = registry.find(TopicController);
+    expect(first.subject).toBe(subject);
+    expect(log).toContain(`draw ${first.id}`);
+
+    act(() => back());
+    await settle();
+    expect(current()).toBe('/auth');
+    expect(log).toContain(`close ${first.id}`);
+    expect(registry.isRegistered(TopicController)).toBe(false);
+    expect(registry.isRegistered(GateController)).toBe(true);
+
+    act(() => open('/topic', new SubjectData({ id: 'science' })));
+    await settle();
+    const second = registry.find(TopicController);
+    expect(second).not.toBe(first);
+    expect(second.subject?.id).toBe('science');
+    expect(log.filter((line) => line.startsWith('init TopicController'))).toHaveLength(2);
+  });
+
+  it('lets the registrations of a cleared-and-opened route replace those of the routes it removes', async () => {
+    const gateShared = registry.find(SharedController);
+    act(() => clearAndOpen('/home'));
+    await settle();
+    expect(stack()).toEqual(['/home']);
+    expect(gateShared.isClosed).toBe(true);
+    const homeShared = registry.find(SharedController);
+    expect(homeShared).not.toBe(gateShared);
+    expect(homeShared.isClosed).toBe(false);
+    expect(registry.isRegistered(GateController)).toBe(false);
+  });
+
+  it('runs only the child’s own binding for "/auth/form"', async () => {
+    act(() => clearAndOpen('/auth/form'));
+    await settle();
+    expect(current()).toBe('/auth/form');
+    expect(registry.isRegistered(FormController)).toBe(true);
+    expect(registry.isRegistered(SharedController)).toBe(false);
+    expect(registry.isRegistered(GateController)).toBe(false);
+  });
+
+  it('disposes the replaced route and keeps those beneath it', async () => {
+    act(() => open('/quiz', new MCQData({ id: 'mcq-1' })));
+    await settle();
+    const quiz = registry.find(QuizController);
+    act(() => replace('/topic', new SubjectData({ id: 'english' })));
+    await settle();
+    expect(stack()).toEqual(['/auth', '/topic']);
+    expect(quiz.isClosed).toBe(true);
+    expect(registry.isRegistered(GateController)).toBe(true);
+  });
+});
+
+describe('the system back action', () => {
+  it('is refused on a screen that says so, while the app’s own back verb still leaves it', async () => {
+    act(() => open('/quiz', new MCQData({ id: 'mcq-1' })));
+    await settle();
+    act(() => navigatorKey.goBack());
+    await settle();
+    expect(current()).toBe('/quiz');
+    expect(registry.isRegistered(QuizController)).toBe(true);
+
+    act(() => back());
+    await settle();
+    expect(current()).toBe('/auth');
+  });
+
+  it('sends a route opened without the record it needs to the launch gate', async () => {
+    act(() => navigatorKey.navigate('/topic'));
+    await settle();
+    expect(stack()).toEqual(['/auth']);
+    expect(registry.isRegistered(TopicController)).toBe(false);
+  });
+});
