@@ -63,10 +63,10 @@ function page(type: new () => Tracked, extra?: () => React.ReactNode) {
   });
 }
 
+const QuizBody = page(QuizController);
 function QuizPage() {
   useSystemBack('refuse');
-  const Inner = page(QuizController);
-  return <Inner />;
+  return <QuizBody />;
 }
 
 const table: RouteEntry[] = [
