@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { collection, doc, getDoc, getDocs, query, setDoc, Timestamp, where, type DocumentData } from 'firebase/firestore/lite';
 
+import { signInPhone } from '../support/auth';
 import { spawnBackend, type RunningBackend } from '../support/backend';
 
 import { FirestoreClients } from './firestoreClients';
@@ -235,20 +236,38 @@ describe('references', () => {
 
 describe('what the app finds', () => {
   it.each([
-    ['+919000000001', 'ssc-en-9', 'board-ssc', 'English'],
-    ['+919000000002', 'cbse-en-10', 'board-cbse', 'English'],
-    ['+919000000003', 'ssc-mr-9', 'board-ssc', 'Marathi'],
-    ['+919000000004', 'cbse-hi-10', 'board-cbse', 'Hindi'],
-  ])('a student signed in as %s finds their school record, class and weekly papers', async (phone, classId, boardId, medium) => {
-    const student = clients.student(`uid-${phone.slice(-1)}`, phone);
-    const listed = await getDocs(query(collection(student.db, 'schooldatalist'), where('studentphone', '==', phone)));
-    expect(listed.docs.map((d) => d.data())).toEqual([expect.objectContaining({ classID: classId, boardID: boardId, boardmedium: medium })]);
-    const subjects = await getDocs(query(collection(student.db, 'subjects'), where('classId', '==', classId)));
-    expect(subjects.size).toBeGreaterThanOrEqual(2);
-    const papers = await getDocs(
-      query(collection(student.db, 'weeklytest'), where('boardId', '==', boardId), where('category', '==', classId), where('subboardName', '==', medium)),
-    );
-    expect(papers.size).toBeGreaterThanOrEqual(1);
+    ['9000000001', 'ssc-en-9', 'board-ssc', 'English'],
+    ['9000000002', 'cbse-en-10', 'board-cbse', 'English'],
+    ['9000000003', 'ssc-mr-9', 'board-ssc', 'Marathi'],
+    ['9000000004', 'cbse-hi-10', 'board-cbse', 'Hindi'],
+  ])('a student signing in with %s finds their school record, class and weekly papers', async (digits, classId, boardId, medium) => {
+    // The app sends "+91 " and the ten digits; the school list must match what sign-in gives back.
+    const signedIn = await signInPhone(backend, `+91 ${digits}`);
+    try {
+      const phone = signedIn.user.phoneNumber!;
+      const db = clients.connect(await signedIn.user.getIdToken());
+      const listed = await getDocs(query(collection(db, 'schooldatalist'), where('studentphone', '==', phone)));
+      expect(listed.docs.map((d) => d.data())).toEqual([expect.objectContaining({ classID: classId, boardID: boardId, boardmedium: medium })]);
+      const subjects = await getDocs(query(collection(db, 'subjects'), where('classId', '==', classId)));
+      expect(subjects.size).toBeGreaterThanOrEqual(2);
+      const papers = await getDocs(
+        query(collection(db, 'weeklytest'), where('boardId', '==', boardId), where('category', '==', classId), where('subboardName', '==', medium)),
+      );
+      expect(papers.size).toBeGreaterThanOrEqual(1);
+    } finally {
+      await signedIn.close();
+    }
+  });
+
+  it('lists no school record for a number no school gave', async () => {
+    const signedIn = await signInPhone(backend, '+91 9000000009');
+    try {
+      const db = clients.connect(await signedIn.user.getIdToken());
+      const listed = await getDocs(query(collection(db, 'schooldatalist'), where('studentphone', '==', signedIn.user.phoneNumber)));
+      expect(listed.size).toBe(0);
+    } finally {
+      await signedIn.close();
+    }
   });
 
   it('offers more than four subjects to one class, so the home strip has more behind "View all"', () => {
