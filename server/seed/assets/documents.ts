@@ -41,8 +41,7 @@ export async function questionPaperPdf(title: string, paper: PaperSpec, where: D
   for (const line of paper.instructions ?? DEFAULT_INSTRUCTIONS) layout.paragraph(line, { indent: 18, bullet: '•' });
   layout.heading('Questions');
   paper.questions.forEach((question, index) => {
-    layout.paragraph(`Q${index + 1}. ${question.text}`, { bold: true });
-    layout.sideNote(`[${question.marks} ${question.marks === 1 ? 'mark' : 'marks'}]`);
+    layout.paragraph(`Q${index + 1}. ${question.text}  [${question.marks} ${question.marks === 1 ? 'mark' : 'marks'}]`, { bold: true });
     layout.answerLines(Math.min(2 + question.marks, 6));
   });
   return layout.save();

@@ -114,14 +114,6 @@ export class PdfLayout {
     this.y -= 6;
   }
 
-  /** A right-aligned note on the line just written, e.g. the marks of a question. */
-  sideNote(raw: string): void {
-    const text = this.clean(raw);
-    const size = 10;
-    const width = this.regular.widthOfTextAtSize(text, size);
-    this.page.drawText(text, { x: A4[0] - MARGIN - width, y: this.y + size + 11, size, font: this.regular, color: MUTED });
-  }
-
   /** Ruled lines for a written answer. */
   answerLines(count: number): void {
     for (let i = 0; i < count; i++) {
