@@ -47,7 +47,7 @@ function startHangingUpload(backend: RunningBackend, token: string, name: string
 }
 
 async function resumable(url: string, token: string, headers: Record<string, string>, body?: Buffer): Promise<Response> {
-  return fetch(url, { method: 'POST', headers: { Authorization: `Firebase ${token}`, ...headers }, body });
+  return fetch(url, { method: 'POST', headers: { Authorization: `Firebase ${token}`, ...headers }, body: body ? new Uint8Array(body) : undefined });
 }
 
 it('keeps finished uploads and drops unfinished ones across a kill -9', async () => {
