@@ -74,7 +74,9 @@ export class CatalogueBuilder {
     const cls = { id: classId(spec.board, spec.medium, spec.grade), name: className(spec.grade, spec.medium), medium: spec.medium };
     await Promise.all(
       spec.subjects.map(async (subject, s) => {
-        const subjectId = `${cls.id}-${subject.slug}`;
+        // The app lists subjects in id order (the home strip shows the first four): the position
+        // in the id keeps them in the order the class file gives.
+        const subjectId = `${cls.id}-${String(s + 1).padStart(2, '0')}-${subject.slug}`;
         const image = await this.assets.picture(`subjects/${subjectId}`, { mark: subject.mark, seed: subjectId, motif: 'book' });
         this.add('subjects', subjectId, { ...dated(at(-28, s)), classId: cls.id, id: subjectId, image, name: subject.name });
         const place: Place = { board, cls, subjectId, subject };

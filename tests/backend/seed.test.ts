@@ -236,11 +236,11 @@ describe('references', () => {
 
 describe('what the app finds', () => {
   it.each([
-    ['9000000001', 'ssc-en-9', 'board-ssc', 'English'],
-    ['9000000002', 'cbse-en-10', 'board-cbse', 'English'],
-    ['9000000003', 'ssc-mr-9', 'board-ssc', 'Marathi'],
-    ['9000000004', 'cbse-hi-10', 'board-cbse', 'Hindi'],
-  ])('a student signing in with %s finds their school record, class and weekly papers', async (digits, classId, boardId, medium) => {
+    ['9000000001', 'ssc-en-09', 'board-ssc', 'English', 'Mathematics'],
+    ['9000000002', 'cbse-en-10', 'board-cbse', 'English', 'Mathematics'],
+    ['9000000003', 'ssc-mr-09', 'board-ssc', 'Marathi', 'गणित'],
+    ['9000000004', 'cbse-hi-10', 'board-cbse', 'Hindi', 'गणित'],
+  ])('a student signing in with %s finds their school record, class and weekly papers', async (digits, classId, boardId, medium, firstSubject) => {
     // The app sends "+91 " and the ten digits; the school list must match what sign-in gives back.
     const signedIn = await signInPhone(backend, `+91 ${digits}`);
     try {
@@ -248,8 +248,10 @@ describe('what the app finds', () => {
       const db = clients.connect(await signedIn.user.getIdToken());
       const listed = await getDocs(query(collection(db, 'schooldatalist'), where('studentphone', '==', phone)));
       expect(listed.docs.map((d) => d.data())).toEqual([expect.objectContaining({ classID: classId, boardID: boardId, boardmedium: medium })]);
+      // Unordered, as the app asks: the backend's id order must put the class's main subject first.
       const subjects = await getDocs(query(collection(db, 'subjects'), where('classId', '==', classId)));
       expect(subjects.size).toBeGreaterThanOrEqual(2);
+      expect(subjects.docs[0].data().name).toBe(firstSubject);
       const papers = await getDocs(
         query(collection(db, 'weeklytest'), where('boardId', '==', boardId), where('category', '==', classId), where('subboardName', '==', medium)),
       );
@@ -279,7 +281,7 @@ describe('what the app finds', () => {
   it('has Hindi and Marathi questions for the Hindi and Marathi media', () => {
     const devanagari = (classId: string) =>
       all('mcq').some(([, t]) => t.classId === classId && (t.questionRef as string[]).every((ref) => /[\u0900-\u097F]/.test(first.question.get(ref)!.addQuestion)));
-    expect([devanagari('cbse-hi-10'), devanagari('ssc-mr-9')]).toEqual([true, true]);
+    expect([devanagari('cbse-hi-10'), devanagari('ssc-mr-09')]).toEqual([true, true]);
   });
 });
 

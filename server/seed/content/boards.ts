@@ -38,10 +38,11 @@ export function boardOf(key: BoardKey): BoardSpec {
   return board;
 }
 
+/** Lists come back in id order, so the grade is padded: 8th, 9th, 10th rather than 10th, 8th, 9th. */
 export function classId(board: BoardKey, medium: string, grade: number): string {
   const code = boardOf(board).mediumCodes[medium];
   if (!code) throw new Error(`Board ${board} has no medium ${medium}`);
-  return `${board}-${code}-${grade}`;
+  return `${board}-${code}-${String(grade).padStart(2, '0')}`;
 }
 
 /** Class names carry the medium because the registration list shows every class of a board at once. */
