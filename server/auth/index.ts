@@ -7,6 +7,7 @@ import { googleError } from '../http/errors';
 import type { Db } from '../store/db';
 
 import { lookup, recaptchaConfig, recaptchaParams, refreshToken } from './accounts';
+import { authError } from './errors';
 import { identifyCaller } from './identify';
 import { sendVerificationCode, signInWithPhoneNumber } from './phoneSignIn';
 import { SentCodes } from './sentCodes';
@@ -34,6 +35,11 @@ export function createAuthModule(config: BackendConfig, db: Db): AuthModule {
     sendJson(ctx.res, 200, { verificationCodes });
   }
 
+  function unsupported(ctx: RequestContext): void {
+    ctx.req.resume();
+    throw authError('OPERATION_NOT_ALLOWED', `${ctx.url.pathname} is not offered by this backend; it supports phone sign-in only.`);
+  }
+
   const routes: Route[] = [
     { method: 'GET', pattern: new RegExp(`^${TOOLKIT}/v2/recaptchaConfig$`), handler: recaptchaConfig(config) },
     { method: 'GET', pattern: new RegExp(`^${TOOLKIT}/v1/recaptchaParams$`), handler: recaptchaParams() },
@@ -42,6 +48,9 @@ export function createAuthModule(config: BackendConfig, db: Db): AuthModule {
     { method: 'POST', pattern: new RegExp(`^${TOOLKIT}/v1/accounts:lookup$`), handler: lookup(config, store) },
     { method: 'POST', pattern: /^\/securetoken\.googleapis\.com\/v1\/token$/, handler: refreshToken(config, store) },
     { method: 'GET', pattern: /^\/emulator\/v1\/projects\/(?<project>[^/]+)\/verificationCodes$/, handler: listCodes },
+    // Anything else of these hosts (other sign-in methods, account changes) is refused in the
+    // form the SDK turns into auth/operation-not-allowed rather than an unreadable 404.
+    ...['GET', 'POST'].map((method) => ({ method, pattern: /^\/(?:identitytoolkit|securetoken)\.googleapis\.com\//, handler: unsupported })),
   ];
   return { routes, identify: (header) => identifyCaller(header, config) };
 }

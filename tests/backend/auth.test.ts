@@ -160,6 +160,7 @@ describe('bad requests get errors the SDK can name', () => {
     ['signInWithPhoneNumber', '{"sessionInfo":"abc","code":123456}', 'MISSING_CODE'],
     ['lookup', '{}', 'MISSING_ID_TOKEN'],
     ['lookup', '{"idToken":"a.b.c"}', 'INVALID_ID_TOKEN'],
+    ['signInWithPassword', '{"email":"a@b.c","password":"x"}', 'OPERATION_NOT_ALLOWED : '],
   ])('%s with %s → %s', async (method, body, expected) => {
     const { status, message } = await post(toolkit(method), body);
     expect(status).toBe(400);
