@@ -38,7 +38,22 @@ function holdsToken(object: StoredObject, token: string): boolean {
   });
 }
 
-async function sendMedia(storage: StorageContext, ctx: RequestContext, object: StoredObject): Promise<void> {
+/**
+ * Opens an object's content. A replacement committed between reading the row and opening the
+ * file removes the old file, so the row is read once more and the new version served instead.
+ */
+async function openContent(storage: StorageContext, object: StoredObject): Promise<{ object: StoredObject; handle: fs.promises.FileHandle }> {
+  try {
+    return { object, handle: await fs.promises.open(storage.objects.files.objectPath(object.contentId), 'r') };
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
+    const current = storage.objects.get(object.bucket, object.name);
+    if (!current) throw notFound(`No object named ${object.name}`);
+    return { object: current, handle: await fs.promises.open(storage.objects.files.objectPath(current.contentId), 'r') };
+  }
+}
+
+function setMediaHeaders(ctx: RequestContext, object: StoredObject): void {
   const { res } = ctx;
   const { metadata } = object;
   res.statusCode = 200;
@@ -51,19 +66,28 @@ async function sendMedia(storage: StorageContext, ctx: RequestContext, object: S
   if (metadata.contentEncoding) res.setHeader('Content-Encoding', metadata.contentEncoding);
   if (metadata.contentLanguage) res.setHeader('Content-Language', metadata.contentLanguage);
   res.setHeader('ETag', `"${object.md5Hash}"`);
-  await pipeline(fs.createReadStream(storage.objects.files.objectPath(object.contentId)), res);
 }
 
 export function getObject(storage: StorageContext) {
   return async (ctx: RequestContext): Promise<void> => {
     const media = ctx.url.searchParams.get('alt') === 'media';
     const token = ctx.url.searchParams.get('token');
+    const byToken = media && token !== null;
     // A download URL's token is its credential; without one the caller's rights decide.
-    if (!(media && token !== null)) allowedName(storage, ctx, (name) => canReadObject(ctx.caller, name, storage.db));
-    const object = find(storage, ctx);
-    if (media && token !== null && !holdsToken(object, token)) throw denied();
-    if (media) await sendMedia(storage, ctx, object);
-    else sendJson(ctx.res, 200, objectResource(object));
+    if (!byToken) allowedName(storage, ctx, (name) => canReadObject(ctx.caller, name, storage.db));
+    const found = find(storage, ctx);
+    if (!media) {
+      sendJson(ctx.res, 200, objectResource(found));
+      return;
+    }
+    const { object, handle } = await openContent(storage, found);
+    try {
+      if (byToken && !holdsToken(object, token)) throw denied();
+      setMediaHeaders(ctx, object);
+      await pipeline(handle.createReadStream({ autoClose: false }), ctx.res);
+    } finally {
+      await handle.close();
+    }
   };
 }
 
