@@ -59,6 +59,12 @@ function checkWrite(storage: StorageContext, ctx: RequestContext, name: string, 
 async function multipartUpload(storage: StorageContext, ctx: RequestContext, bucket: string): Promise<void> {
   const { maxUploadBytes } = storage.config;
   const boundary = boundaryOf(header(ctx, 'content-type'));
+  // Refused before the body is read when the URL names the object, as the SDK's does.
+  const early = ctx.url.searchParams.get('name');
+  if (early !== null && !canWriteObject(ctx.caller, checkObjectName(early), 0, maxUploadBytes, storage.db)) {
+    ctx.req.resume();
+    throw denied();
+  }
   const body = await readLimited(ctx, maxUploadBytes + ENVELOPE_BYTES, maxUploadBytes);
   const parts = parseMultipart(body, boundary);
   if (parts.length !== 2) throw badRequest(`A multipart upload has a metadata part and a content part; this one has ${parts.length}.`);
