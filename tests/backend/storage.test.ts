@@ -237,3 +237,56 @@ describe('the size limit', () => {
     await expect(getMetadata(ref(storage, name))).rejects.toMatchObject({ code: 'storage/object-not-found' });
   });
 });
+
+describe('malformed requests get a 400 that says what is wrong', () => {
+  const objects = () => `${backend.url}/v0/b/${backend.bucket}/o`;
+
+  async function answer(url: string, init: RequestInit): Promise<{ status: number; message: string }> {
+    const response = await fetch(url, { ...init, headers: { Authorization: `Bearer ${backend.operatorKey}`, ...init.headers } });
+    return { status: response.status, message: ((await response.json()) as { error: { message: string } }).error.message };
+  }
+
+  const multipart = (boundary: string | null, body: string) => ({
+    method: 'POST',
+    headers: {
+      'X-Goog-Upload-Protocol': 'multipart',
+      'Content-Type': boundary === null ? 'multipart/related' : `multipart/related; boundary=${boundary}`,
+    },
+    body,
+  });
+  const meta = (json: string) => `--B\r\nContent-Type: application/json\r\n\r\n${json}\r\n`;
+
+  it.each([
+    ['no boundary', multipart(null, 'x'), /boundary/],
+    ['no closing boundary', multipart('B', `${meta('{}')}--B\r\n\r\ncontent`), /closing boundary/],
+    ['only a metadata part', multipart('B', `${meta('{"name":"catalogue/a"}')}--B--`), /has 1/],
+    ['metadata that is not JSON', multipart('B', `${meta('{name')}--B\r\n\r\nx\r\n--B--`), /JSON/],
+    ['a content type that breaks headers', multipart('B', `${meta('{"name":"catalogue/a","contentType":"text/html\\r\\nX: y"}')}--B\r\n\r\nx\r\n--B--`), /contentType/],
+    ['custom metadata that is not text', multipart('B', `${meta('{"name":"catalogue/a","metadata":{"k":1}}')}--B\r\n\r\nx\r\n--B--`), /metadata\.k/],
+    ['no upload protocol', { method: 'POST', body: 'x' }, /X-Goog-Upload-Protocol/],
+  ])('an upload with %s', async (_case, init, why) => {
+    const { status, message } = await answer(`${objects()}?name=catalogue%2Fa`, init);
+    expect(status).toBe(400);
+    expect(message).toMatch(why);
+  });
+
+  it.each([
+    ['not JSON', '{contentType', /JSON/],
+    ['a rename', '{"name":"catalogue/other"}', /rename/],
+    ['custom metadata as a list', '{"metadata":["a"]}', /metadata must be an object/],
+  ])('a metadata change that is %s', async (_case, body, why) => {
+    expect((await operatorUpload('catalogue/patched.txt', bytes(3), 'text/plain')).status).toBe(200);
+    const { status, message } = await answer(`${objects()}/${encodeURIComponent('catalogue/patched.txt')}`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(status).toBe(400);
+    expect(message).toMatch(why);
+  });
+
+  it('a request for another bucket is answered with 404', async () => {
+    const { status } = await answer(`${backend.url}/v0/b/other-bucket/o/catalogue%2Fa`, { method: 'GET' });
+    expect(status).toBe(404);
+  });
+});
