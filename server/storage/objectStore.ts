@@ -96,10 +96,10 @@ export class ObjectStore {
   /** Names under a prefix in name order, for the operator's listing. */
   list(bucket: string, prefix: string, limit: number): StoredObject[] {
     const rows = this.db
-      .prepare<[string, string, number], ObjectRow>(
-        'SELECT * FROM storage_objects WHERE bucket = ? AND substr(name, 1, length(?2)) = ?2 ORDER BY name LIMIT ?3',
+      .prepare<{ bucket: string; prefix: string; limit: number }, ObjectRow>(
+        'SELECT * FROM storage_objects WHERE bucket = @bucket AND substr(name, 1, length(@prefix)) = @prefix ORDER BY name LIMIT @limit',
       )
-      .all(bucket, prefix, limit);
+      .all({ bucket, prefix, limit });
     return rows.map(toObject);
   }
 

@@ -7,6 +7,7 @@ import {
   getDownloadURL,
   getMetadata,
   getStorage,
+  listAll,
   ref,
   updateMetadata,
   uploadBytes,
@@ -198,6 +199,15 @@ describe('access', () => {
     const response = await fetch(url);
     expect(response.headers.get('content-type')).toBe('application/pdf');
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(bytes(64));
+  });
+
+  it('lists objects to the operator only', async () => {
+    await expect(listAll(ref(aliceStorage, `weeklytestsubmit/${alice.user.uid}`))).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    const query = new URLSearchParams({ prefix: `weeklytestsubmit/${alice.user.uid}/`, delimiter: '/' });
+    const response = await fetch(`${backend.url}/v0/b/${backend.bucket}/o?${query.toString()}`, {
+      headers: { Authorization: `Bearer ${backend.operatorKey}` },
+    });
+    expect(await response.json()).toEqual({ prefixes: [`weeklytestsubmit/${alice.user.uid}/paper-1/`], items: [] });
   });
 
   it('lets no student delete, not even their own object', async () => {
