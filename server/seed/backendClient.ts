@@ -74,12 +74,19 @@ export class BackendClient {
     return Array.isArray(rows) && rows.some((row) => row.found !== undefined);
   }
 
-  async hasAnyDocument(collection: string): Promise<boolean> {
+  /** The text fields of a collection's first document, or null when the collection is empty. */
+  async firstDocumentTexts(collection: string): Promise<Record<string, string> | null> {
     const response = await this.firestore(':runQuery', {
       structuredQuery: { from: [{ collectionId: collection }], limit: 1 },
     });
-    const rows = (await this.expectOk(response, 'Firestore query')) as { document?: unknown }[];
-    return Array.isArray(rows) && rows.some((row) => row.document !== undefined);
+    const rows = (await this.expectOk(response, 'Firestore query')) as { document?: { fields?: Record<string, { stringValue?: unknown }> } }[];
+    const found = Array.isArray(rows) ? rows.find((row) => row.document !== undefined)?.document : undefined;
+    if (!found) return null;
+    const texts: Record<string, string> = {};
+    for (const [key, value] of Object.entries(found.fields ?? {})) {
+      if (typeof value.stringValue === 'string') texts[key] = value.stringValue;
+    }
+    return texts;
   }
 
   /** How many documents of a collection hold the given field (an ordered query leaves the others out). */

@@ -2,7 +2,7 @@
 // operator tool, so a fresh `npm start` has something to show.
 import type { BackendConfig } from '../config';
 
-import { catalogueIsEmpty, seedCatalogue, type SeedTarget } from './seed';
+import { catalogueState, seedCatalogue, type SeedTarget } from './seed';
 
 /** An address the process can reach itself at, even when it listens on every interface. */
 function reachable(listeningUrl: string): string {
@@ -12,7 +12,12 @@ function reachable(listeningUrl: string): string {
   return url.origin;
 }
 
-/** Seeds when the catalogue is empty; answers the one line to log, never throws. */
+/**
+ * Seeds when the catalogue is empty, or re-seeds the demo catalogue when its links point at
+ * another address than the one the app now reaches the backend at (a first start on loopback,
+ * a later one for phones on the network, or another port). A catalogue that someone else filled
+ * is left alone. Answers the one line to log; never throws.
+ */
 export async function seedOnFirstStart(
   config: BackendConfig,
   listeningUrl: string,
@@ -28,10 +33,13 @@ export async function seedOnFirstStart(
       projectId: config.projectId,
       bucket: config.bucket,
     };
-    if (!(await catalogueIsEmpty(target))) return 'Demo catalogue already present; not seeding.';
+    const state = await catalogueState(target);
+    if (state.kind === 'other') return 'A catalogue is already present; not seeding the demo one.';
+    if (state.kind === 'demo' && state.base === target.publicUrl) return 'Demo catalogue already present; not seeding.';
     const started = Date.now();
     const summary = await seedCatalogue(target);
-    return `Seeded the demo catalogue: ${summary.documents} documents, ${summary.files} files in ${Date.now() - started} ms.`;
+    const why = state.kind === 'demo' ? ` (its links pointed at ${state.base}; now ${target.publicUrl})` : '';
+    return `Seeded the demo catalogue${why}: ${summary.documents} documents, ${summary.files} files in ${Date.now() - started} ms.`;
   } catch (err) {
     return `Seeding the demo catalogue failed: ${err instanceof Error ? err.message : String(err)}`;
   }

@@ -19,7 +19,8 @@ export interface SeedSummary {
 // Well under Firestore's 500 writes per commit and the backend's body limit.
 const WRITES_PER_COMMIT = 200;
 
-export const SETTINGS_ID = 'app';
+const SETTINGS_ID = 'app';
+const PRIVACY_PAGE_NAME = 'privacy';
 
 export async function seedCatalogue(target: SeedTarget): Promise<SeedSummary> {
   const client = new BackendClient(target);
@@ -34,7 +35,7 @@ export async function seedCatalogue(target: SeedTarget): Promise<SeedSummary> {
     builder.documents.push({ collection: 'schooldatalist', id, fields });
   }
   const [privacyPolicy, termCondition] = await Promise.all([
-    assets.page('privacy', PRIVACY_PAGE),
+    assets.page(PRIVACY_PAGE_NAME, PRIVACY_PAGE),
     assets.page('terms', TERMS_PAGE),
   ]);
 
@@ -64,7 +65,23 @@ async function initialiseRollCounter(client: BackendClient): Promise<boolean> {
   return client.createIfMissing({ collection: 'counters', id: 'rollNo', fields: { count } });
 }
 
-/** Whether the catalogue has not been seeded yet. */
-export async function catalogueIsEmpty(target: SeedTarget): Promise<boolean> {
-  return !(await new BackendClient(target).hasAnyDocument('settings'));
+export type CatalogueState =
+  | { kind: 'empty' }
+  /** Seeded by this program; `base` is the address its links start with. */
+  | { kind: 'demo'; base: string }
+  /** Filled by someone else: never overwritten on start. */
+  | { kind: 'other' };
+
+/** What the backend holds, told by the settings' privacy link. */
+export async function catalogueState(target: SeedTarget): Promise<CatalogueState> {
+  const settings = await new BackendClient(target).firstDocumentTexts('settings');
+  if (!settings) return { kind: 'empty' };
+  let link: URL;
+  try {
+    link = new URL(settings.privacyPolicy ?? '');
+  } catch {
+    return { kind: 'other' };
+  }
+  const demoPath = `/v0/b/${encodeURIComponent(target.bucket)}/o/${encodeURIComponent(`catalogue/pages/${PRIVACY_PAGE_NAME}.html`)}`;
+  return link.pathname === demoPath ? { kind: 'demo', base: link.origin } : { kind: 'other' };
 }

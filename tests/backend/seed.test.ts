@@ -286,20 +286,50 @@ describe('what the app finds', () => {
 });
 
 describe('running the seed', () => {
-  it('seeds an empty data folder on the first start of the backend, and only then', async () => {
-    const fresh = await spawnBackend({ env: { KESTROVA_SEED: '1' } });
+  /** Starts a backend that seeds itself and waits for its one line about seeding. */
+  async function startSeeding(options: { dataDir?: string; port?: number } = {}): Promise<{ backend: RunningBackend; line: string }> {
+    const started = await spawnBackend({ ...options, env: { KESTROVA_SEED: '1' } });
+    const pattern = /^.*catalogue.*$/im;
+    await waitFor(() => pattern.test(started.output().split('\n').slice(1).join('\n')));
+    return { backend: started, line: pattern.exec(started.output().split('\n').slice(1).join('\n'))![0] };
+  }
+
+  it('seeds an empty data folder on the first start, keeps it on the next, and moves its links to a new address', async () => {
+    const initial = await startSeeding();
+    await initial.backend.stop();
+    expect(initial.line).toMatch(/^Seeded the demo catalogue: \d+ documents, \d+ files/);
+
+    const same = await startSeeding({ dataDir: initial.backend.dataDir, port: initial.backend.port });
+    await same.backend.stop();
+    expect(same.line).toBe('Demo catalogue already present; not seeding.');
+
+    const moved = await startSeeding({ dataDir: initial.backend.dataDir });
     try {
-      await waitFor(() => /Seeded the demo catalogue|Seeding the demo catalogue failed/.test(fresh.output()));
-      expect(fresh.output()).toMatch(/Seeded the demo catalogue: \d+ documents/);
+      expect(moved.line).toContain(`its links pointed at ${initial.backend.url}; now ${moved.backend.url}`);
+      const ops = new FirestoreClients(moved.backend);
+      const settings = (await getDocs(collection(ops.operator, 'settings'))).docs[0].data();
+      await ops.close();
+      expect((await fetch(settings.termCondition)).status).toBe(200);
     } finally {
-      await fresh.stop();
+      await moved.backend.stop();
     }
-    const again = await spawnBackend({ dataDir: fresh.dataDir, env: { KESTROVA_SEED: '1' } });
+  });
+
+  it('leaves a catalogue that someone else filled alone on start', async () => {
+    const plain = await spawnBackend();
+    const ops = new FirestoreClients(plain);
+    await setDoc(doc(ops.operator, 'settings', 'live'), { privacyPolicy: 'https://kestrova.example/privacy', contactInfo: 'help@kestrova.example' });
+    await ops.close();
+    await plain.stop();
+    const restarted = await startSeeding({ dataDir: plain.dataDir });
     try {
-      await waitFor(() => /already present|Seeded the demo catalogue|Seeding the demo catalogue failed/.test(again.output()));
-      expect(again.output()).toMatch(/already present; not seeding/);
+      expect(restarted.line).toBe('A catalogue is already present; not seeding the demo one.');
+      const check = new FirestoreClients(restarted.backend);
+      const boards = await getDocs(collection(check.operator, 'boards'));
+      await check.close();
+      expect(boards.size).toBe(0);
     } finally {
-      await again.stop();
+      await restarted.backend.stop();
     }
   });
 
