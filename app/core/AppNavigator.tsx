@@ -73,7 +73,7 @@ function makeScreen(route: FlatRoute): ComponentType<NativeStackScreenProps<Para
     });
     // A typed or reloaded web address carries no record; the screen cannot be drawn without it.
     useEffect(() => {
-      if (missingArgs) clearAndOpen('/auth');
+      if (missingArgs) return whenReady(() => clearAndOpen('/auth'));
     }, [missingArgs]);
     if (missingArgs) return null;
     return (
@@ -84,6 +84,22 @@ function makeScreen(route: FlatRoute): ComponentType<NativeStackScreenProps<Para
   }
   RouteScreen.displayName = `Route(${route.name})`;
   return RouteScreen;
+}
+
+/** Runs `work` once the navigator can take actions (the first screens draw before it can). */
+function whenReady(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const attempt = () => {
+    if (navigatorKey.isReady()) work();
+    else timer = setTimeout(attempt, 16);
+  };
+  timer = setTimeout(attempt, 0);
+  return () => clearTimeout(timer);
+}
+
+function connect(): void {
+  attachNavigator(port);
+  registry.setFallbackScope(() => (navigatorKey.isReady() ? (navigatorKey.getCurrentRoute()?.key ?? null) : null));
 }
 
 function makeLinking(routes: readonly FlatRoute[]): LinkingOptions<ParamListBase> {
@@ -114,9 +130,10 @@ export function AppNavigator({ routes, initialRoute, theme, title, observers = [
   const screens = useMemo(() => routes.map((route) => ({ route, component: makeScreen(route) })), [routes]);
   const linkingOptions = useMemo(() => (linking ? makeLinking(routes) : undefined), [linking, routes]);
 
+  // Connected before the first screen draws: its binding and effects may already use the verbs.
+  useState(connect);
   useEffect(() => {
-    attachNavigator(port);
-    registry.setFallbackScope(() => (navigatorKey.isReady() ? (navigatorKey.getCurrentRoute()?.key ?? null) : null));
+    connect();
     return () => {
       attachNavigator(null);
       registry.setFallbackScope(() => null);

@@ -17,7 +17,8 @@ function write(file: string, data: unknown): void {
   console.log(`images/${file}  ${text.length} bytes`);
 }
 
-const bob = (y: number, lift: number, frames: number) => keys([0, frames / 2, frames], [[0, y, 0], [0, y - lift, 0], [0, y, 0]]);
+const bob = (x: number, y: number, lift: number, frames: number) =>
+  keys([0, frames / 2, frames], [[x, y, 0], [x, y - lift, 0], [x, y, 0]]);
 const pulse = (from: number, to: number, frames: number, delay = 0) =>
   keys([delay, delay + frames / 2, delay + frames], [[from, from, 100], [to, to, 100], [from, from, 100]]);
 
@@ -38,7 +39,7 @@ function student2() {
       rotation: keys([0, F / 2, F], [[-4], [4], [-4]]),
     }),
     layer('head', [200, 150], [[ellipse(0, 0, 62), fill(SKIN)], [box(0, -22, 66, 24, 12), fill('#3E2723')]], {
-      position: bob(150, 6, F),
+      position: bob(200, 150, 6, F),
     }),
     layer('body', [200, 250], [[box(0, 0, 96, 110, 40), fill(AMBER)]]),
     layer('books', [200, 330], [
@@ -61,7 +62,7 @@ function login() {
     dot(172, 20),
     layer('bubble', [150, 118], [[box(0, 0, 92, 44, 22), fill(TEAL)]], { scale: pulse(96, 104, F) }),
     layer('phone', [150, 124], [[box(0, 0, 120, 200, 18), fill(DEEP)], [box(0, -4, 104, 168, 8), fill('#E3F2F5')], [ellipse(0, 90, 10), fill(WHITE)]], {
-      position: bob(124, 4, F),
+      position: bob(150, 124, 4, F),
     }),
   ]);
 }
@@ -89,7 +90,7 @@ function student() {
       anchor: [0, 0],
       rotation: keys([0, 15, 30, 45, 60], [[0], [-25], [0], [-25], [0]]),
     }),
-    layer('head', [50, 34], [[ellipse(0, 0, 26), fill(SKIN)], [box(0, -9, 28, 10, 5), fill('#3E2723')]], { position: bob(34, 2, F) }),
+    layer('head', [50, 34], [[ellipse(0, 0, 26), fill(SKIN)], [box(0, -9, 28, 10, 5), fill('#3E2723')]], { position: bob(50, 34, 2, F) }),
     layer('body', [50, 70], [[box(0, 0, 34, 40, 14), fill(AMBER)]]),
   ]);
 }
@@ -106,7 +107,7 @@ function mcq() {
     ...row(70, 10),
     ...row(110, 35),
     ...row(150, 60),
-    layer('sheet', [100, 108], [[box(0, 0, 150, 170, 12), fill(WHITE)], [box(0, -72, 70, 10, 5), fill(TEAL)]], { position: bob(108, 3, F) }),
+    layer('sheet', [100, 108], [[box(0, 0, 150, 170, 12), fill(WHITE)], [box(0, -72, 70, 10, 5), fill(TEAL)]], { position: bob(100, 108, 3, F) }),
     layer('shadow', [104, 114], [[box(0, 0, 150, 170, 12), fill('#000000', 0.12)]]),
   ]);
 }

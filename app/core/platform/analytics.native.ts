@@ -1,11 +1,10 @@
 // @react-native-firebase/analytics on phones against a real project.
-import { localSink, type AnalyticsSink, type EventParams } from './analytics';
+import { localSink, type AnalyticsSink, type EventParams } from './localAnalytics';
 
 import { backendMode } from 'app/services/firebase';
 
 
 export type { AnalyticsSink, EventParams };
-export { localSink };
 
 const nativeSink: AnalyticsSink = {
   logEvent: async (name, params) => {

@@ -1,22 +1,12 @@
 // Where analytics events go: the local backend's sink, or Google Analytics for Firebase when a
-// project is configured. The bundles use analytics.native.ts / analytics.web.ts.
-import { postLocalEvent, type EventParams } from './localDevices';
+// project is configured. The bundles use analytics.native.ts / analytics.web.ts; Node has no
+// Google Analytics and stays silent against a real project.
+import { localSink, type AnalyticsSink, type EventParams } from './localAnalytics';
 
 import { backendMode } from 'app/services/firebase';
 
 
-export type { EventParams };
-
-export interface AnalyticsSink {
-  logEvent(name: string, params?: EventParams): Promise<void>;
-  logScreenView(screenName: string): Promise<void>;
-}
-
-/** Sends every event to the local backend, which records it. */
-export const localSink: AnalyticsSink = {
-  logEvent: (name, params = {}) => postLocalEvent(name, params),
-  logScreenView: (screenName) => postLocalEvent('screen_view', { screen_name: screenName, screen_class: screenName }),
-};
+export type { AnalyticsSink, EventParams };
 
 const silentSink: AnalyticsSink = {
   logEvent: async () => {},

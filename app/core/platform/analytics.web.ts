@@ -1,13 +1,12 @@
 // The web SDK's Google Analytics when the project has a measurement id and the browser allows it.
 import { getApp } from 'firebase/app';
 
-import { localSink, type AnalyticsSink, type EventParams } from './analytics';
+import { localSink, type AnalyticsSink, type EventParams } from './localAnalytics';
 
 import { backendMode } from 'app/services/firebase';
 
 
 export type { AnalyticsSink, EventParams };
-export { localSink };
 
 let firebaseSink: AnalyticsSink | undefined;
 

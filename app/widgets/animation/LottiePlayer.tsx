@@ -1,7 +1,12 @@
 // Plays a Lottie animation on the web (dotLottie's player reads the same JSON as the phones').
-import { DotLottieReact } from '@lottiefiles/dotlottie-react';
+import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import React, { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+// The player's renderer is WebAssembly. It is served by the app's own origin, never fetched from a
+// public CDN at run time (offline use, and no third-party code in the page).
+export const LOTTIE_WASM_PATH = '/dotlottie-player.wasm';
+if (typeof window !== 'undefined') setWasmUrl(new URL(LOTTIE_WASM_PATH, window.location.origin).toString());
 
 export interface LottiePlayerProps {
   /** The animation's JSON, as `require('…json')` gives it. */

@@ -1,2 +1,53 @@
-// Starts what the browser journeys share (filled in with the web build and a seeded backend).
-export default async function globalSetup(): Promise<void> {}
+// Starts what the browser journeys share: the web export (built when stale), one seeded backend on
+// port 5199 with a fresh data folder, and a static server for the export on port 5198. Their
+// addresses reach the test files through process.env.
+import type http from 'node:http';
+import path from 'node:path';
+
+import { makeDataDir, spawnBackend, type RunningBackend } from '../../support/backend';
+
+import { serveStatic } from './staticServer';
+import { ROOT, WEB_OUT, buildWeb } from './webBuild';
+
+const HOST = '127.0.0.1';
+const BACKEND_PORT = 5199;
+const WEB_PORT = 5198;
+
+export interface E2eServices {
+  backend: RunningBackend;
+  web: http.Server;
+}
+
+declare global {
+  var kestrovaE2e: E2eServices | undefined;
+}
+
+async function startBackend(): Promise<RunningBackend> {
+  const dataDir = makeDataDir();
+  const backend = await spawnBackend({ port: BACKEND_PORT, dataDir, env: { KESTROVA_SEED: '1' } });
+  // The seed runs after the server listens; give it a moment, and go on without it if it is absent.
+  for (let i = 0; i < 300 && !/Seeded|Seeding/.test(backend.output()); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return backend;
+}
+
+export default async function globalSetup(): Promise<void> {
+  const backendUrl = `http://${HOST}:${BACKEND_PORT}`;
+  buildWeb(backendUrl);
+  const backend = await startBackend();
+  let web: http.Server;
+  try {
+    web = await serveStatic(WEB_OUT, HOST, WEB_PORT, {
+      '/dotlottie-player.wasm': path.join(ROOT, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'),
+    });
+  } catch (err) {
+    await backend.stop();
+    throw err;
+  }
+  globalThis.kestrovaE2e = { backend, web };
+  process.env.KESTROVA_E2E_WEB_URL = `http://${HOST}:${WEB_PORT}`;
+  process.env.KESTROVA_E2E_BACKEND_URL = backend.url;
+  process.env.KESTROVA_E2E_OPERATOR_KEY = backend.operatorKey;
+  process.env.KESTROVA_E2E_DATA_DIR = backend.dataDir;
+}
