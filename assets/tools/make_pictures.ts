@@ -28,12 +28,12 @@ function drawMark(r: Raster, ink: readonly [number, number, number, number], cx:
   r.fill(polygon([[cx, top], [cx + w * 0.12, top + w * 0.22], [cx, top + w * 0.44], [cx - w * 0.12, top + w * 0.22]]), AMBER);
 }
 
-// Splash and sign-in logo: white mark for the teal splash, 60 x 80 on screen (drawn at 3x).
+// The logo beside the product name, on the teal splash and on white screens alike: the teal mark
+// on a white tile, 60 x 80 on screen (drawn at 3x).
 {
   const r = new Raster(180, 240);
-  r.fill(rect(6, 6, 174, 234, 28), hex('#FFFFFF', 40));
-  drawMark(r, WHITE, 90, 30, 150);
-  r.fill(segment(30, 220, 150, 220, 6), WHITE);
+  r.fill(rect(6, 18, 174, 222, 32), WHITE);
+  drawMark(r, TEAL, 90, 40, 140);
   save('images/logo2.png', r);
 }
 
