@@ -17,7 +17,7 @@ const CATEGORIES = ['Basic Understanding', 'Analytical', 'Critical Thinking', 'L
 let backend: RunningBackend;
 let clients: FirestoreClients;
 type Snapshot = Record<string, Map<string, DocumentData>>;
-let first: Snapshot;
+let seeded: Snapshot;
 
 function runSeedCli(env: Record<string, string>): Promise<{ code: number | null; output: string }> {
   return new Promise((resolve) => {
@@ -34,7 +34,7 @@ function runSeedCli(env: Record<string, string>): Promise<{ code: number | null;
 }
 
 /** `npm run seed` against the test backend, finding the key in the data folder's secrets. */
-const seedAgain = () => runSeedCli({ KESTROVA_DATA_DIR: backend.dataDir, KESTROVA_BACKEND_URL: backend.url });
+const runSeed = () => runSeedCli({ KESTROVA_DATA_DIR: backend.dataDir, KESTROVA_BACKEND_URL: backend.url });
 
 async function snapshot(): Promise<Snapshot> {
   const out: Snapshot = {};
@@ -51,9 +51,9 @@ beforeAll(async () => {
   // Two registered students (one without createdAt) before the first seed: the counter starts at 1.
   await setDoc(doc(clients.operator, 'users', 'early-1'), { name: 'Early One', createdAt: '2025-05-01T10:00:00.000' });
   await setDoc(doc(clients.operator, 'users', 'early-2'), { name: 'Early Two' });
-  const run = await seedAgain();
+  const run = await runSeed();
   expect(run).toEqual({ code: 0, output: expect.stringMatching(/^Seeded .* documents, \d+ files.*counter created/) });
-  first = await snapshot();
+  seeded = await snapshot();
 }, 60_000);
 
 afterAll(async () => {
@@ -61,21 +61,21 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-const all = (name: string) => [...first[name].entries()];
+const all = (name: string) => [...seeded[name].entries()];
 
 describe('seeding', () => {
   it('fills every catalogue collection', () => {
-    for (const name of CATALOGUE) expect({ name, size: first[name].size > 0 }).toEqual({ name, size: true });
-    expect(first.settings.size).toBe(1);
+    for (const name of CATALOGUE) expect({ name, size: seeded[name].size > 0 }).toEqual({ name, size: true });
+    expect(seeded.settings.size).toBe(1);
   });
 
   it('leaves the very same documents when run again', async () => {
-    const run = await seedAgain();
+    const run = await runSeed();
     expect(run.code).toBe(0);
     expect(run.output).not.toMatch(/counter created/);
     const second = await snapshot();
     for (const name of CATALOGUE) {
-      expect({ name, docs: Object.fromEntries(second[name]) }).toEqual({ name, docs: Object.fromEntries(first[name]) });
+      expect({ name, docs: Object.fromEntries(second[name]) }).toEqual({ name, docs: Object.fromEntries(seeded[name]) });
     }
   });
 
@@ -83,7 +83,7 @@ describe('seeding', () => {
     const counter = doc(clients.operator, 'counters', 'rollNo');
     expect((await getDoc(counter)).data()).toEqual({ count: 1 });
     await setDoc(counter, { count: 7 });
-    expect((await seedAgain()).code).toBe(0);
+    expect((await runSeed()).code).toBe(0);
     expect((await getDoc(counter)).data()).toEqual({ count: 7 });
   });
 });
@@ -93,7 +93,7 @@ describe('stored addresses', () => {
     const keys = ['image', 'imageUrl', 'studymaterial', 'questionurl', 'subjectWeeklyImage', 'topicWeeklyImage', 'privacyPolicy', 'termCondition'];
     const found = new Map<string, [string, string, string]>();
     for (const name of CATALOGUE) {
-      for (const [id, data] of first[name]) {
+      for (const [id, data] of seeded[name]) {
         for (const key of keys) if (typeof data[key] === 'string') found.set(data[key], [`${name}/${id}.${key}`, key, data[key]]);
       }
     }
@@ -135,7 +135,7 @@ describe('stored addresses', () => {
 describe('references', () => {
   it('classes point at their board, with its name and one of its media', () => {
     for (const [id, cls] of all('class')) {
-      const board = first.boards.get(cls.boardId);
+      const board = seeded.boards.get(cls.boardId);
       expect({ id, board: board?.name, medium: board?.subboard.includes(cls.subboardName) }).toEqual({
         id,
         board: cls.boardName,
@@ -146,9 +146,9 @@ describe('references', () => {
   });
 
   it('subjects, topics and tests form one tree whose ids are stored under `id`', () => {
-    for (const [id, subject] of all('subjects')) expect({ id, cls: first.class.has(subject.classId) }).toEqual({ id, cls: true });
+    for (const [id, subject] of all('subjects')) expect({ id, cls: seeded.class.has(subject.classId) }).toEqual({ id, cls: true });
     for (const [id, topic] of all('topics')) {
-      expect({ id, storedId: topic.id, subject: first.subjects.has(topic.subjectId), term: topic.term }).toEqual({
+      expect({ id, storedId: topic.id, subject: seeded.subjects.has(topic.subjectId), term: topic.term }).toEqual({
         id,
         storedId: id,
         subject: true,
@@ -157,8 +157,8 @@ describe('references', () => {
     }
     for (const name of ['mcq', 'excercise']) {
       for (const [id, test] of all(name)) {
-        const topic = first.topics.get(test.topicsId);
-        const subject = first.subjects.get(test.subjectId);
+        const topic = seeded.topics.get(test.topicsId);
+        const subject = seeded.subjects.get(test.subjectId);
         expect({ id, topicSubject: topic?.subjectId, classId: subject?.classId, refs: test.questionRef.length > 0 }).toEqual({
           id,
           topicSubject: test.subjectId,
@@ -175,7 +175,7 @@ describe('references', () => {
       for (const [testId, test] of all(name)) {
         for (const ref of test.questionRef as string[]) {
           referenced.add(ref);
-          const question = first.question.get(ref);
+          const question = seeded.question.get(ref);
           expect({ testId, ref, storedId: question?.id, options: question?.optionList.length, right: question?.optionList.includes(question.correctAnswer) }).toEqual({
             testId,
             ref,
@@ -188,18 +188,18 @@ describe('references', () => {
       }
     }
     // No orphan questions, and every category is used.
-    expect(referenced.size).toBe(first.question.size);
+    expect(referenced.size).toBe(seeded.question.size);
     expect(new Set(all('question').map(([, q]) => q.questionCategory))).toEqual(new Set(CATEGORIES));
   });
 
   it('weekly papers belong to a topic of their subject, class, board and medium', () => {
     for (const [id, paper] of all('weeklytest')) {
-      const topic = first.topics.get(paper.topic);
-      const cls = first.class.get(paper.category);
+      const topic = seeded.topics.get(paper.topic);
+      const cls = seeded.class.get(paper.category);
       expect({
         id,
         subject: topic?.subjectId,
-        classOfSubject: first.subjects.get(paper.subject)?.classId,
+        classOfSubject: seeded.subjects.get(paper.subject)?.classId,
         board: cls?.boardId,
         medium: cls?.subboardName,
         topicName: topic?.name,
@@ -209,7 +209,7 @@ describe('references', () => {
 
   it('stores every catalogue date as a timestamp', () => {
     for (const name of CATALOGUE.filter((n) => n !== 'settings' && n !== 'schooldatalist')) {
-      for (const [id, data] of first[name]) {
+      for (const [id, data] of seeded[name]) {
         expect({ where: `${name}/${id}`, created: data.createdAt instanceof Timestamp, updated: data.updatedAt instanceof Timestamp }).toEqual({
           where: `${name}/${id}`,
           created: true,
@@ -248,7 +248,7 @@ describe('what the app finds', () => {
       const db = clients.connect(await signedIn.user.getIdToken());
       const listed = await getDocs(query(collection(db, 'schooldatalist'), where('studentphone', '==', phone)));
       expect(listed.docs.map((d) => d.data())).toEqual([expect.objectContaining({ classID: classId, boardID: boardId, boardmedium: medium })]);
-      // Unordered, as the app asks: the backend's id order must put the class's main subject first.
+      // Unordered, as the app asks: the backend's id order must put the class's main subject seeded.
       const subjects = await getDocs(query(collection(db, 'subjects'), where('classId', '==', classId)));
       expect(subjects.size).toBeGreaterThanOrEqual(2);
       expect(subjects.docs[0].data().name).toBe(firstSubject);
@@ -280,7 +280,7 @@ describe('what the app finds', () => {
 
   it('has Hindi and Marathi questions for the Hindi and Marathi media', () => {
     const devanagari = (classId: string) =>
-      all('mcq').some(([, t]) => t.classId === classId && (t.questionRef as string[]).every((ref) => /[\u0900-\u097F]/.test(first.question.get(ref)!.addQuestion)));
+      all('mcq').some(([, t]) => t.classId === classId && (t.questionRef as string[]).every((ref) => /[\u0900-\u097F]/.test(seeded.question.get(ref)!.addQuestion)));
     expect([devanagari('cbse-hi-10'), devanagari('ssc-mr-09')]).toEqual([true, true]);
   });
 });
