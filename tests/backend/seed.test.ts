@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { collection, doc, getDoc, getDocs, query, setDoc, Timestamp, where, type DocumentData } from 'firebase/firestore/lite';
+import { PDFDocument } from 'pdf-lib';
 
 import { signInPhone } from '../support/auth';
 import { spawnBackend, type RunningBackend } from '../support/backend';
@@ -129,6 +130,27 @@ describe('stored addresses', () => {
       );
     }
     expect(failures).toEqual([]);
+  });
+
+  it('attach to each test the study notes written for it, and to each paper its own question paper', async () => {
+    const latin = (text: string) => !/[\u0900-\u097F]/.test(text);
+    const checks: [string, string, string | null][] = [];
+    for (const name of ['mcq', 'excercise']) {
+      for (const [id, test] of all(name)) checks.push([`${name}/${id}`, test.studymaterial, latin(test.quizTitle) ? test.quizTitle : null]);
+    }
+    for (const [id, paper] of all('weeklytest')) {
+      checks.push([`weeklytest/${id}`, paper.questionurl, latin(paper.topicWeeklyName) ? `Weekly Paper: ${paper.topicWeeklyName}` : null]);
+    }
+    const wrong: string[] = [];
+    await Promise.all(
+      checks.map(async ([where, url, title]) => {
+        const pdf = await PDFDocument.load(await (await fetch(url)).arrayBuffer(), { updateMetadata: false });
+        const stored = pdf.getTitle() ?? '';
+        // Devanagari titles are printed in Latin letters, so only their presence is checked.
+        if (pdf.getPageCount() < 1 || (title === null ? !stored : stored !== title)) wrong.push(`${where}: "${stored}", ${pdf.getPageCount()} pages`);
+      }),
+    );
+    expect(wrong).toEqual([]);
   });
 });
 
