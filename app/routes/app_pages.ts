@@ -4,9 +4,17 @@ import type { RouteName } from './route_args';
 import { flattenRoutes, type FlatRoute, type RouteEntry } from './route_entry';
 
 import { AuthBinding } from 'app/modules/auth/bindings/auth_binding';
+import { FormBinding } from 'app/modules/auth/form/bindings/form_binding';
+import { FormView } from 'app/modules/auth/form/views/FormView';
+import { SigninBinding } from 'app/modules/auth/signin/bindings/signin_binding';
+import { SigninView } from 'app/modules/auth/signin/views/SigninView';
 import { AuthView } from 'app/modules/auth/views/AuthView';
+import { HomeBinding } from 'app/modules/home/bindings/home_binding';
+import { HomeView } from 'app/modules/home/views/HomeView';
 import { PlaceholderBinding } from 'app/modules/placeholder/bindings/placeholder_binding';
 import { placeholderPage } from 'app/modules/placeholder/views/PlaceholderView';
+import { RegformBinding } from 'app/modules/regform/bindings/regform_binding';
+import { RegformView } from 'app/modules/regform/views/RegformView';
 
 
 // Screens that later work replaces: each says which route it is.
@@ -19,14 +27,14 @@ export class AppPages {
   static readonly INITIAL: RouteName = '/auth';
 
   static readonly routes: RouteEntry[] = [
-    { name: '/home', ...placeholder('/home') },
+    { name: '/home', page: HomeView, binding: new HomeBinding() },
     {
       name: '/auth',
       page: AuthView,
       binding: new AuthBinding(),
       children: [
-        { name: '/signin', ...placeholder('/auth/signin') },
-        { name: '/form', ...placeholder('/auth/form') },
+        { name: '/signin', page: SigninView, binding: new SigninBinding() },
+        { name: '/form', page: FormView, binding: new FormBinding() },
       ],
     },
     { name: '/subject', ...placeholder('/subject') },
@@ -45,7 +53,7 @@ export class AppPages {
     { name: '/chapterdescription', ...placeholder('/chapterdescription') },
     { name: '/chapterquiz', ...placeholder('/chapterquiz') },
     { name: '/chapterresulthistory', ...placeholder('/chapterresulthistory') },
-    { name: '/regform', ...placeholder('/regform') },
+    { name: '/regform', page: RegformView, binding: new RegformBinding() },
   ];
 }
 

@@ -1,52 +1,33 @@
-// Phone verification for the sign-in controller under Node, where the JS SDK refuses to send
-// codes itself: the code request goes to the local backend by hand, the sign-in through the SDK.
-import type {
-  PhoneVerificationCallbacks,
-  PhoneVerifier,
-} from 'app/modules/auth/signin/phone/phoneVerifier';
-import { signInWithVerificationCode } from 'app/modules/auth/signin/phone/signInWithVerificationCode';
+// Phone verification for the sign-in controller under Node, where the JS SDK neither sends codes
+// nor builds phone credentials itself: the code request goes to the local backend by hand, the
+// sign-in through the SDK with the credential class, exactly what the browser's confirm sends.
+import { codeFor, confirmCode, requestCode } from '../support/auth';
+import type { RunningBackend } from '../support/backend';
+
+import type { PhoneVerificationCallbacks, PhoneVerifier } from 'app/modules/auth/signin/phone/phoneVerifier';
 import { getAuthInstance } from 'app/services/firebase';
 
-interface SentCode {
-  phoneNumber: string;
-  sessionInfo: string;
-  code: string;
-}
 
 export class NodePhoneVerifier implements PhoneVerifier {
   /** Every number a code was asked for, as the controller passed it. */
   readonly requested: string[] = [];
 
-  constructor(private readonly backendUrl: string) {}
+  constructor(private readonly backend: RunningBackend) {}
 
   verifyPhoneNumber(phoneNumber: string, callbacks: PhoneVerificationCallbacks): void {
     this.requested.push(phoneNumber);
-    fetch(`${this.backendUrl}/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=local-kestrova`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phoneNumber }),
-    })
-      .then(async (response) => {
-        const body = (await response.json()) as { sessionInfo?: string; error?: { message?: string } };
-        if (!response.ok || !body.sessionInfo) {
-          callbacks.verificationFailed({ code: 'auth/error', message: body.error?.message ?? `HTTP ${response.status}` });
-        } else {
-          callbacks.codeSent(body.sessionInfo, null);
-        }
-      })
-      .catch((error: unknown) => callbacks.verificationFailed({ code: 'auth/network-request-failed', message: String(error) }));
+    requestCode(this.backend, phoneNumber).then(
+      (sessionInfo) => callbacks.codeSent(sessionInfo, null),
+      (error: unknown) => callbacks.verificationFailed({ code: 'auth/invalid-phone-number', message: String((error as Error).message ?? error) }),
+    );
   }
 
-  signInWithCode(verificationId: string, code: string): Promise<void> {
-    return signInWithVerificationCode(getAuthInstance(), verificationId, code);
+  async signInWithCode(verificationId: string, code: string): Promise<void> {
+    await confirmCode(getAuthInstance(), verificationId, code);
   }
 
   /** The code the local backend sent for `sessionInfo`. */
-  async codeFor(sessionInfo: string): Promise<string> {
-    const response = await fetch(`${this.backendUrl}/emulator/v1/projects/demo-kestrova/verificationCodes`);
-    const body = (await response.json()) as { verificationCodes?: SentCode[] };
-    const sent = body.verificationCodes?.find((entry) => entry.sessionInfo === sessionInfo);
-    if (!sent) throw new Error(`no code was sent for session ${sessionInfo}`);
-    return sent.code;
+  codeFor(sessionInfo: string): Promise<string> {
+    return codeFor(this.backend, sessionInfo);
   }
 }

@@ -1,8 +1,10 @@
 // The registered student's home: their record, board, subjects and weekly papers.
+import { signOut } from 'firebase/auth';
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { AnalyticController } from 'app/controllers/analytics_controller';
 import { Controller } from 'app/core/controller';
+import { clearAndOpen } from 'app/core/navigation';
 import { BoardData } from 'app/model/board_data';
 import type { SubjectData } from 'app/model/subject_data';
 import { UserModel } from 'app/model/user_model';
@@ -101,5 +103,18 @@ export class HomeController extends Controller {
       runInAction(() => (this.isLoading = false));
       new GlobalPopUp().showErrorSnackBar('No Weekly Test Available');
     }
+  }
+
+  /**
+   * Signs out, then returns to the launch gate. The gate decides by the signed-in user at the moment
+   * it draws, so the sign-out is finished first; otherwise the gate could show home again.
+   */
+  async logout(): Promise<void> {
+    try {
+      await signOut(getAuthInstance());
+    } catch (error) {
+      console.warn('[home] sign-out failed:', error);
+    }
+    clearAndOpen('/auth');
   }
 }

@@ -8,9 +8,10 @@ import { RegformController } from '../controllers/regform_controller';
 
 import { BrandDropdown } from './components/BrandDropdown';
 
+import { BRAND } from 'app/constants/colors';
 import { useController } from 'app/core/hooks';
 import { tr } from 'app/core/locale';
-import { BRAND, BrandButton } from 'app/modules/auth/form/views/components/BrandButton';
+import { BrandButton } from 'app/modules/auth/form/views/components/BrandButton';
 import { InputField } from 'app/modules/auth/form/views/components/InputField';
 import { SectionHeading } from 'app/modules/auth/form/views/components/SectionHeading';
 import { SignUpTitleBar } from 'app/modules/auth/form/views/components/SignUpTitleBar';

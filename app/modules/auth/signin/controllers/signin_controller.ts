@@ -80,6 +80,11 @@ export class SigninController extends Controller {
     super.onClose();
   }
 
+  /** "Resend OTP" is offered once a code was asked for and the countdown has run out. */
+  get canResend(): boolean {
+    return this.countdown === 0 && this.isOtpRequested;
+  }
+
   /** The main button: validates the number, then sends a code or submits the typed one. */
   async submit(): Promise<void> {
     if (!this.formKey.validate()) return;

@@ -2,6 +2,9 @@
 // verify through the Firebase JS SDK, phones through the native SDK; both end with the JS SDK
 // signed in, because the data services read Firestore through it.
 
+/** The element id of the box on the sign-in screen that holds the browser's invisible reCAPTCHA. */
+export const RECAPTCHA_CONTAINER_ID = 'recaptcha-container';
+
 /** What a failed verification reports: the service's code and its message. */
 export interface PhoneVerificationError {
   code: string;

@@ -6,6 +6,7 @@ import { PhoneAuthProvider, RecaptchaVerifier, type ApplicationVerifier, type Au
 
 
 import {
+  RECAPTCHA_CONTAINER_ID,
   toVerificationError,
   type PhoneVerificationCallbacks,
   type PhoneVerifier,
@@ -13,9 +14,6 @@ import {
 import { signInWithVerificationCode } from './signInWithVerificationCode';
 
 import { getAuthInstance } from 'app/services/firebase';
-
-/** The element id the sign-in screen gives the box that holds the invisible reCAPTCHA. */
-export const RECAPTCHA_CONTAINER_ID = 'recaptcha-container';
 
 const localBackendVerifier = {
   type: 'recaptcha',

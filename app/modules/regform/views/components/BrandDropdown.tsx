@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { BRAND } from 'app/modules/auth/form/views/components/BrandButton';
+import { BRAND } from 'app/constants/colors';
 
 export interface BrandDropdownProps<T> {
   hint: string;

@@ -3,7 +3,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-export const BRAND = '#208599';
+import { BRAND } from 'app/constants/colors';
 
 export interface BrandButtonProps {
   label: string;

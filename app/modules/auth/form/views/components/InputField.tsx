@@ -1,19 +1,22 @@
-// A labelled form field bound to a TextFieldController: the label above the grey input, and the
-// field's message under it after a validation.
+// The labelled field of the sign-in and sign-up screens: the label above the app's grey input,
+// bound to a TextFieldController whose message shows under it after a validation.
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { TextFieldController } from '../../fields/text_field_controller';
+
+import { InputText } from 'app/widgets/InputText';
+
 
 export interface InputFieldProps {
   controller: TextFieldController;
   hint: string;
-  label?: string;
+  label: string;
   keyboard?: KeyboardTypeOptions;
   width: number;
   enabled?: boolean;
-  /** Names the field for tests and assistive technology. */
+  /** Names the field for tests. */
   testID?: string;
 }
 
@@ -28,38 +31,21 @@ export const InputField = observer(function InputField({
 }: InputFieldProps) {
   return (
     <View style={{ width }}>
-      {label !== undefined && <Text style={styles.label}>{label}</Text>}
-      <TextInput
-        testID={testID}
-        accessibilityLabel={label ?? hint}
-        value={controller.text}
-        onChangeText={(text) => controller.setText(text)}
-        placeholder={hint}
-        placeholderTextColor="#757575"
+      <Text style={styles.label}>{label}</Text>
+      <InputText
+        width={width}
+        controller={controller}
+        hintText={hint}
         keyboardType={keyboard}
-        editable={enabled}
-        style={[styles.input, !enabled && styles.disabled]}
+        enabled={enabled}
+        errorText={controller.error}
+        maxlined={controller.maxLength}
+        testID={testID}
       />
-      {controller.maxLength !== undefined && (
-        <Text style={styles.counter}>{`${controller.text.length}/${controller.maxLength}`}</Text>
-      )}
-      {controller.error !== undefined && <Text style={styles.error}>{controller.error}</Text>}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '400', lineHeight: 14 * 1.8, color: '#000' },
-  input: {
-    marginVertical: 2,
-    backgroundColor: '#EEEEEE',
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    fontSize: 19,
-    color: '#000',
-  },
-  disabled: { color: '#9E9E9E' },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#616161' },
-  error: { color: '#B3261E', fontSize: 12, marginTop: 2 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { BRAND } from './BrandButton';
+import { BRAND } from 'app/constants/colors';
 
 /** "Personal Details" / "Academic Details": a brand-coloured heading over a divider. */
 export function SectionHeading({ title, spaced = false }: { title: string; spaced?: boolean }) {

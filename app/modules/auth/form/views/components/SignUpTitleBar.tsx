@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BRAND } from './BrandButton';
-
+import { BRAND } from 'app/constants/colors';
 import { tr } from 'app/core/locale';
 
 

@@ -1,0 +1,45 @@
+// The weekly-test strip: the first two subjects as test cards, each leading to the weekly tests.
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { HomeController } from '../../controllers/home_controller';
+
+import { SubtopicAppCard } from './SubtopicAppCard';
+
+import { BRAND } from 'app/constants/colors';
+import { tr } from 'app/core/locale';
+import { open } from 'app/core/navigation';
+import { EmptyState } from 'app/widgets/EmptyState';
+import { HeaderText } from 'app/widgets/HeaderText';
+
+
+
+export const BannerCard = observer(function BannerCard({ controller }: { controller: HomeController }) {
+  return (
+    <View style={styles.section} testID="home-weekly-strip">
+      <HeaderText title={tr('Weekly Test Section')} action={tr('View all')} onTap={() => open('/weeklytest')} />
+      {controller.isLoading ? (
+        <ActivityIndicator color={BRAND} style={styles.spinner} />
+      ) : controller.subjects.length > 0 ? (
+        <ScrollView horizontal style={styles.row} contentContainerStyle={styles.rowContent}>
+          {controller.subjects.slice(0, 2).map((subject, index) => (
+            // The weekly topic list of a subject opens from the weekly tests screen.
+            <Pressable key={subject.id ?? index} testID={`home-weekly-card-${index}`} onPress={() => open('/weeklytest')}>
+              <SubtopicAppCard title={subject.name ?? ''} image={subject.image ?? ''} count="1" />
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : (
+        <EmptyState onRetry={() => void controller.getAllSubject()} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { marginVertical: 8 },
+  spinner: { marginVertical: 24 },
+  row: { height: 200, marginTop: 8 },
+  rowContent: { gap: 12, paddingHorizontal: 2 },
+});
