@@ -21,7 +21,7 @@ fi
 
 log_dir=.kestrova
 mkdir -p "$log_dir"
-KESTROVA_BACKEND_PORT="$port" KESTROVA_BACKEND_HOST="$backend_host" \
+KESTROVA_BACKEND_PORT="$port" KESTROVA_BACKEND_HOST="$backend_host" KESTROVA_PUBLIC_URL="http://$host:$port" \
   node --import tsx server/main.ts > >(tee "$log_dir/backend.log") 2>&1 &
 backend_pid=$!
 trap 'kill "$backend_pid" 2>/dev/null || true' EXIT INT TERM
