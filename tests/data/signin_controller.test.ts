@@ -5,7 +5,7 @@ import { when } from 'mobx';
 
 import { NodePhoneVerifier } from './signin_harness';
 import { startFixture, type Fixture } from './support/backend_fixture';
-import { analyticsEvents, followNavigation, snacks } from './support_signin';
+import { analyticsEvents, eventsAfter, followNavigation, snacks } from './support_signin';
 
 import { registry } from 'app/core/registry';
 import { AuthController } from 'app/modules/auth/controllers/auth_controller';
@@ -75,6 +75,7 @@ describe('after a correct code', () => {
   });
 
   it('a registered student goes home with their record and the login event is sent', async () => {
+    const logins = await loginEvents();
     const navigation = followNavigation();
     const controller = new SigninController(verifier);
     await signInThrough(controller, REGISTERED);
@@ -83,7 +84,7 @@ describe('after a correct code', () => {
     expect(navigation.verbs[0]).toMatchObject({ verb: 'clearAndOpen', name: '/home' });
     expect(navigation.verbs[0].args).toMatchObject({ id: registeredUid, name: 'Meera Joshi', rollNo: 2211205 });
     expect([controller.isOtpRequested, controller.countdown]).toEqual([false, 160]);
-    await expect(analyticsEvents(fixture.backend)).resolves.toContainEqual(expect.objectContaining({ name: 'login', params: { method: 'Login' } }));
+    expect((await eventsAfter(fixture.backend, 'login', logins)).at(-1)).toMatchObject({ params: { method: 'Login' } });
     navigation.stop();
   });
 });

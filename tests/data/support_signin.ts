@@ -53,3 +53,14 @@ export async function analyticsEvents(backend: RunningBackend): Promise<Recorded
   const body = (await response.json()) as { events?: RecordedEvent[] } | RecordedEvent[];
   return Array.isArray(body) ? body : (body.events ?? []);
 }
+
+/** The recorded events named `name`, once there are more than `moreThan` (they are sent unawaited). */
+export async function eventsAfter(backend: RunningBackend, name: string, moreThan: number): Promise<RecordedEvent[]> {
+  let events: RecordedEvent[] = [];
+  for (let tries = 0; tries < 50; tries++) {
+    events = (await analyticsEvents(backend)).filter((event) => event.name === name);
+    if (events.length > moreThan) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return events;
+}
