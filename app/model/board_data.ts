@@ -21,7 +21,8 @@ export class BoardData {
 
   /** The document id replaces whatever the stored `id` key holds. */
   static fromSnapshot(snapshot: SnapshotLike): BoardData {
-    return new BoardData({ ...boardDataFromJson(snapshotData('BoardData', snapshot)), id: snapshot.id });
+    const fields = boardDataFromJson(snapshotData('BoardData', snapshot));
+    return new BoardData({ ...fields, id: snapshot.id });
   }
 
   toJson(): StoredMap {

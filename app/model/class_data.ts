@@ -22,7 +22,8 @@ export class ClassData {
 
   /** The document id replaces whatever the stored `id` key holds. */
   static fromSnapshot(snapshot: SnapshotLike): ClassData {
-    return new ClassData({ ...classDataFromJson(snapshotData('ClassData', snapshot)), id: snapshot.id });
+    const fields = classDataFromJson(snapshotData('ClassData', snapshot));
+    return new ClassData({ ...fields, id: snapshot.id });
   }
 
   toJson(): StoredMap {

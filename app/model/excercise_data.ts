@@ -29,7 +29,8 @@ export class ExcerciseData {
 
   /** The document id replaces whatever the stored `id` key holds. */
   static fromSnapshot(snapshot: SnapshotLike): ExcerciseData {
-    return new ExcerciseData({ ...excerciseDataFromJson(snapshotData('ExcerciseData', snapshot)), id: snapshot.id });
+    const fields = excerciseDataFromJson(snapshotData('ExcerciseData', snapshot));
+    return new ExcerciseData({ ...fields, id: snapshot.id });
   }
 
   toJson(): StoredMap {

@@ -31,7 +31,8 @@ export class ExcerciseResultHistoryData {
 
   /** The document id replaces whatever the stored `id` key holds. */
   static fromSnapshot(snapshot: SnapshotLike): ExcerciseResultHistoryData {
-    return new ExcerciseResultHistoryData({ ...excerciseResultHistoryDataFromJson(snapshotData('ExcerciseResultHistoryData', snapshot)), id: snapshot.id });
+    const fields = excerciseResultHistoryDataFromJson(snapshotData('ExcerciseResultHistoryData', snapshot));
+    return new ExcerciseResultHistoryData({ ...fields, id: snapshot.id });
   }
 
   toJson(): StoredMap {

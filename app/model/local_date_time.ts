@@ -3,8 +3,11 @@
 // remembers the exact text it was read from so an unchanged value is written back byte for byte
 // (the access rules compare `createdAt` on profile updates).
 
-const ISO_PATTERN =
-  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?(?:\s?([zZ])|\s?([+-])(\d{2})(?::?(\d{2}))?)?$/;
+// Date, optional time with fraction, optional zone (Z or an offset); separators may be left out.
+const DATE = String.raw`([+-]?\d{4,6})-?(\d{2})-?(\d{2})`;
+const TIME = String.raw`(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?`;
+const ZONE = String.raw`(?:\s?([zZ])|\s?([+-])(\d{2})(?::?(\d{2}))?)?`;
+const ISO_PATTERN = new RegExp(`^${DATE}${TIME}${ZONE}$`);
 
 export class LocalDateTime extends Date {
   /** Microseconds past the millisecond, 0 to 999. */

@@ -29,7 +29,8 @@ export class MCQData {
 
   /** The document id replaces whatever the stored `id` key holds. */
   static fromSnapshot(snapshot: SnapshotLike): MCQData {
-    return new MCQData({ ...mCQDataFromJson(snapshotData('MCQData', snapshot)), id: snapshot.id });
+    const fields = mCQDataFromJson(snapshotData('MCQData', snapshot));
+    return new MCQData({ ...fields, id: snapshot.id });
   }
 
   toJson(): StoredMap {

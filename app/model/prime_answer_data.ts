@@ -36,7 +36,8 @@ export class PrimeAnswerData {
 
   /** The document id replaces whatever the stored `id` key holds. */
   static fromSnapshot(snapshot: SnapshotLike): PrimeAnswerData {
-    return new PrimeAnswerData({ ...primeAnswerDataFromJson(snapshotData('PrimeAnswerData', snapshot)), id: snapshot.id });
+    const fields = primeAnswerDataFromJson(snapshotData('PrimeAnswerData', snapshot));
+    return new PrimeAnswerData({ ...fields, id: snapshot.id });
   }
 
   toJson(): StoredMap {

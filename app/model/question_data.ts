@@ -29,7 +29,8 @@ export class QuestionData {
 
   /** The document id replaces whatever the stored `id` key holds. */
   static fromSnapshot(snapshot: SnapshotLike): QuestionData {
-    return new QuestionData({ ...questionDataFromJson(snapshotData('QuestionData', snapshot)), id: snapshot.id });
+    const fields = questionDataFromJson(snapshotData('QuestionData', snapshot));
+    return new QuestionData({ ...fields, id: snapshot.id });
   }
 
   toJson(): StoredMap {

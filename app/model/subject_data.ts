@@ -20,7 +20,8 @@ export class SubjectData {
 
   /** The document id replaces whatever the stored `id` key holds. */
   static fromSnapshot(snapshot: SnapshotLike): SubjectData {
-    return new SubjectData({ ...subjectDataFromJson(snapshotData('SubjectData', snapshot)), id: snapshot.id });
+    const fields = subjectDataFromJson(snapshotData('SubjectData', snapshot));
+    return new SubjectData({ ...fields, id: snapshot.id });
   }
 
   toJson(): StoredMap {

@@ -31,7 +31,8 @@ export class SubtopicResultHistoryData {
 
   /** The document id replaces whatever the stored `id` key holds. */
   static fromSnapshot(snapshot: SnapshotLike): SubtopicResultHistoryData {
-    return new SubtopicResultHistoryData({ ...subtopicResultHistoryDataFromJson(snapshotData('SubtopicResultHistoryData', snapshot)), id: snapshot.id });
+    const fields = subtopicResultHistoryDataFromJson(snapshotData('SubtopicResultHistoryData', snapshot));
+    return new SubtopicResultHistoryData({ ...fields, id: snapshot.id });
   }
 
   toJson(): StoredMap {

@@ -23,7 +23,8 @@ export class TopicData {
 
   /** The document id replaces whatever the stored `id` key holds. */
   static fromSnapshot(snapshot: SnapshotLike): TopicData {
-    return new TopicData({ ...topicDataFromJson(snapshotData('TopicData', snapshot)), id: snapshot.id });
+    const fields = topicDataFromJson(snapshotData('TopicData', snapshot));
+    return new TopicData({ ...fields, id: snapshot.id });
   }
 
   toJson(): StoredMap {

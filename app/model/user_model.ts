@@ -44,7 +44,8 @@ export class UserModel {
 
   /** The document id replaces whatever the stored `id` key holds. */
   static fromSnapshot(snapshot: SnapshotLike): UserModel {
-    return new UserModel({ ...userModelFromJson(snapshotData('UserModel', snapshot)), id: snapshot.id });
+    const fields = userModelFromJson(snapshotData('UserModel', snapshot));
+    return new UserModel({ ...fields, id: snapshot.id });
   }
 
   toJson(): StoredMap {

@@ -40,7 +40,8 @@ export class WeeklyAnswerData {
 
   /** The document id replaces whatever the stored `id` key holds. */
   static fromSnapshot(snapshot: SnapshotLike): WeeklyAnswerData {
-    return new WeeklyAnswerData({ ...weeklyAnswerDataFromJson(snapshotData('WeeklyAnswerData', snapshot)), id: snapshot.id });
+    const fields = weeklyAnswerDataFromJson(snapshotData('WeeklyAnswerData', snapshot));
+    return new WeeklyAnswerData({ ...fields, id: snapshot.id });
   }
 
   toJson(): StoredMap {

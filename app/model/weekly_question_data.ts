@@ -32,7 +32,8 @@ export class WeeklyQuestionData {
 
   /** The document id replaces whatever the stored `id` key holds. */
   static fromSnapshot(snapshot: SnapshotLike): WeeklyQuestionData {
-    return new WeeklyQuestionData({ ...weeklyQuestionDataFromJson(snapshotData('WeeklyQuestionData', snapshot)), id: snapshot.id });
+    const fields = weeklyQuestionDataFromJson(snapshotData('WeeklyQuestionData', snapshot));
+    return new WeeklyQuestionData({ ...fields, id: snapshot.id });
   }
 
   toJson(): StoredMap {

@@ -14,8 +14,33 @@ export interface StorageServiceDAO {
   uploadFile(localFile: LocalFile, objectName: string): Promise<string>;
   /** The student's profile picture, replacing the earlier one. Returns "failed" like `uploadFile`. */
   uploadProfilePicture(uid: string, localFile: LocalFile): Promise<string>;
-  uploadSubtopicReport(result: SubtopicResultHistoryData, localPath: string, bytes: Uint8Array, options?: UploadOptions): Promise<string>;
-  uploadExcerciseReport(result: ExcerciseResultHistoryData, localPath: string, bytes: Uint8Array, options?: UploadOptions): Promise<string>;
-  uploadWeeklyAnswer(user: UserModel, paper: WeeklyQuestionData, fileName: string, bytes: Uint8Array, options?: UploadOptions): Promise<string>;
-  uploadPrimeAnswer(user: UserModel, paper: WeeklyQuestionData, fileName: string, bytes: Uint8Array, options?: UploadOptions): Promise<string>;
+  /** A result's PDF report under "subtopicresult/{id}/{local path}"; the result must be stored. */
+  uploadSubtopicReport(
+    result: SubtopicResultHistoryData,
+    localPath: string,
+    bytes: Uint8Array,
+    options?: UploadOptions,
+  ): Promise<string>;
+  uploadExcerciseReport(
+    result: ExcerciseResultHistoryData,
+    localPath: string,
+    bytes: Uint8Array,
+    options?: UploadOptions,
+  ): Promise<string>;
+  /** A weekly answer PDF under "weeklytestsubmit/{uid}/{paper id}/{safe file name}". */
+  uploadWeeklyAnswer(
+    user: UserModel,
+    paper: WeeklyQuestionData,
+    fileName: string,
+    bytes: Uint8Array,
+    options?: UploadOptions,
+  ): Promise<string>;
+  /** An H.O.T.S answer PDF under "primetestsubmit/{uid}/{paper id}/{safe file name}". */
+  uploadPrimeAnswer(
+    user: UserModel,
+    paper: WeeklyQuestionData,
+    fileName: string,
+    bytes: Uint8Array,
+    options?: UploadOptions,
+  ): Promise<string>;
 }

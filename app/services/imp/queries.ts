@@ -1,6 +1,14 @@
 // The three shapes of service operations: lists (empty when nothing matches), first matches
 // (a no-match failure when nothing matches), and operations that rethrow failures as text.
-import { getDocs, limit, query, where, type CollectionReference, type Query, type QueryConstraint } from 'firebase/firestore/lite';
+import {
+  getDocs,
+  limit,
+  query,
+  where,
+  type CollectionReference,
+  type Query,
+  type QueryConstraint,
+} from 'firebase/firestore/lite';
 
 /** The normal answer of a first-match operation that finds nothing. */
 export class NoMatchError extends Error {
@@ -13,7 +21,11 @@ export class NoMatchError extends Error {
 export type Filters = Record<string, string>;
 
 /** A query of equality filters, all of which must hold. */
-export function whereEqual<T>(collection: CollectionReference<T>, filters: Filters, ...more: QueryConstraint[]): Query<T> {
+export function whereEqual<T>(
+  collection: CollectionReference<T>,
+  filters: Filters,
+  ...more: QueryConstraint[]
+): Query<T> {
   const conditions = Object.entries(filters).map(([key, value]) => where(key, '==', value));
   return query(collection, ...conditions, ...more);
 }

@@ -13,7 +13,10 @@ interface ResultRecord {
  * equals the document id: there is no moment at which a result exists with a null `id`. On
  * failure the record keeps the id it had.
  */
-export async function createWithOwnId<T extends ResultRecord>(collection: CollectionReference<T, StoredMap>, result: T): Promise<T> {
+export async function createWithOwnId<T extends ResultRecord>(
+  collection: CollectionReference<T, StoredMap>,
+  result: T,
+): Promise<T> {
   const ref = doc(collection);
   const previousId = result.id;
   result.id = ref.id;
@@ -27,7 +30,10 @@ export async function createWithOwnId<T extends ResultRecord>(collection: Collec
 }
 
 /** Rewrites every key of an existing result. */
-export async function updateWhole<T extends ResultRecord>(collection: CollectionReference<T, StoredMap>, result: T): Promise<T> {
+export async function updateWhole<T extends ResultRecord>(
+  collection: CollectionReference<T, StoredMap>,
+  result: T,
+): Promise<T> {
   if (!result.id) throw new Error(`Cannot update a ${collection.id} record without an id`);
   await updateDoc(doc(collection.firestore, collection.path, result.id), result.toJson());
   return result;

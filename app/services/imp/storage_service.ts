@@ -56,20 +56,42 @@ export class StorageService implements StorageServiceDAO {
   }
 
   /** The result must be stored first: only its owner may upload under its id. */
-  async uploadSubtopicReport(result: SubtopicResultHistoryData, localPath: string, bytes: Uint8Array, options?: UploadOptions): Promise<string> {
+  async uploadSubtopicReport(
+    result: SubtopicResultHistoryData,
+    localPath: string,
+    bytes: Uint8Array,
+    options?: UploadOptions,
+  ): Promise<string> {
     return this.upload(subtopicReportObjectName(result.id, localPath), bytes, options);
   }
 
-  async uploadExcerciseReport(result: ExcerciseResultHistoryData, localPath: string, bytes: Uint8Array, options?: UploadOptions): Promise<string> {
+  async uploadExcerciseReport(
+    result: ExcerciseResultHistoryData,
+    localPath: string,
+    bytes: Uint8Array,
+    options?: UploadOptions,
+  ): Promise<string> {
     return this.upload(excerciseReportObjectName(result.id, localPath), bytes, options);
   }
 
-  async uploadWeeklyAnswer(user: UserModel, paper: WeeklyQuestionData, fileName: string, bytes: Uint8Array, options?: UploadOptions): Promise<string> {
+  async uploadWeeklyAnswer(
+    user: UserModel,
+    paper: WeeklyQuestionData,
+    fileName: string,
+    bytes: Uint8Array,
+    options?: UploadOptions,
+  ): Promise<string> {
     checkAnswerFile(bytes);
     return this.upload(weeklyAnswerObjectName(user.id, paper.id, fileName), bytes, options);
   }
 
-  async uploadPrimeAnswer(user: UserModel, paper: WeeklyQuestionData, fileName: string, bytes: Uint8Array, options?: UploadOptions): Promise<string> {
+  async uploadPrimeAnswer(
+    user: UserModel,
+    paper: WeeklyQuestionData,
+    fileName: string,
+    bytes: Uint8Array,
+    options?: UploadOptions,
+  ): Promise<string> {
     checkAnswerFile(bytes);
     return this.upload(primeAnswerObjectName(user.id, paper.id, fileName), bytes, options);
   }
