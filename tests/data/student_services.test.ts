@@ -290,3 +290,12 @@ describe('written answer submissions', () => {
     await expect(new PrimeAnswerDataService().createPrimeAnswerData(forged)).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });
+
+describe('with the backend down', () => {
+  it('a sign-up fails at once instead of retrying, and the roll count reads 0', async () => {
+    await fixture.signIn(NEW_STUDENT);
+    await fixture.backend.stop();
+    await expect(new AuthService().createUser(new UserModel({ name: 'Late' }))).rejects.toMatchObject({ code: expect.any(String) });
+    expect(await new AuthService().getrollcount()).toBe(0);
+  });
+});
