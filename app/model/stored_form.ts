@@ -156,8 +156,8 @@ export function snapshotData(record: string, snapshot: SnapshotLike): StoredMap 
 }
 
 /** Empty fields are written as null. */
-export const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+export const orNull = <T>(value: T | null | undefined): T | null => value ?? null;
 
 /** Dates are written as local ISO-8601 text, empty ones as null. */
-export const dateOrNull = (value: Date | undefined): string | null =>
-  value === undefined ? null : formatLocalDateTime(value);
+export const dateOrNull = (value: Date | null | undefined): string | null =>
+  value == null ? null : formatLocalDateTime(value);
