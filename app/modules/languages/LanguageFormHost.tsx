@@ -48,7 +48,9 @@ export const LanguageFormHost = observer(function LanguageFormHost() {
                     { width: tileWidth, height: (tileWidth * 15) / 32, backgroundColor: current === code ? ACCENT_BLUE : BRAND },
                   ]}
                 >
-                  <Text style={[styles.tileText, { color: ink }]}>{displayName}</Text>
+                  <Text style={[styles.tileText, { color: ink }]} testID={`language-${code}-name`}>
+                    {displayName}
+                  </Text>
                   <Text style={[styles.tileText, { color: ink }]}>{englishName}</Text>
                 </Pressable>
               );
@@ -56,7 +58,12 @@ export const LanguageFormHost = observer(function LanguageFormHost() {
           </View>
         </View>
         <View style={styles.actions}>
-          <Pressable accessibilityRole="button" onPress={() => languageDialog.close()} style={styles.cancel}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => languageDialog.close()}
+            style={styles.cancel}
+            testID="language-cancel"
+          >
             <Text style={styles.cancelText}>Cancel</Text>
           </Pressable>
         </View>
