@@ -9,7 +9,6 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { GlobalController } from 'app/controllers/global_controller';
 import { LanguageController } from 'app/controllers/language_controller';
@@ -36,6 +35,8 @@ const Greeting = observer(function Greeting() {
     </>
   );
 });
+
+type ReactTestInstance = RenderResult['UNSAFE_root'];
 
 // The web preset's query helpers reach for native modules; these walk the rendered tree instead.
 let view: RenderResult;
