@@ -41,13 +41,13 @@ type ReactTestInstance = RenderResult['UNSAFE_root'];
 // The web preset's query helpers reach for native modules; these walk the rendered tree instead.
 let view: RenderResult;
 const byTestId = (testID: string): ReactTestInstance => {
-  const found = view.UNSAFE_root.findAll((node) => typeof node.type !== 'string' && node.props.testID === testID);
+  const found = view.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.type !== 'string' && node.props.testID === testID);
   if (found.length === 0) throw new Error(`nothing has testID ${testID}`);
   return found[0];
 };
 const textOf = (testID: string) => byTestId(testID).props.children;
 const hasText = (text: string) =>
-  view.UNSAFE_root.findAll((node) => typeof node.type !== 'string' && node.props.children === text).length > 0;
+  view.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.type !== 'string' && node.props.children === text).length > 0;
 const press = (node: ReactTestInstance) => act(() => node.props.onPress());
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
