@@ -1,9 +1,8 @@
-// A dropdown filled with the brand colour: the chosen item (or the hint) in white, opening a menu
-// in the same colour.
+// A dropdown filled with the brand colour: the chosen item (or the hint) in white; tapping it
+// unfolds the items under it in the same colour. Drawn in place, so it needs no overlay layer.
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND } from 'app/constants/colors';
 
@@ -21,46 +20,34 @@ export function BrandDropdown<T>({ hint, items, selected, labelOf, onSelect, wid
   const [open, setOpen] = useState(false);
   const label = selected === undefined ? undefined : labelOf(selected);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      contentStyle={styles.menu}
-      anchor={
-        <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={hint} onPress={() => setOpen(true)} style={[styles.box, { width }]}>
-          <Text style={label === undefined ? styles.hint : styles.item}>{label ?? hint}</Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color="white" />
-        </Pressable>
-      }
-    >
-      {items.map((item, index) => (
-        <Menu.Item
-          key={index}
-          testID={testID ? `${testID}-item-${index}` : undefined}
-          title={labelOf(item)}
-          titleStyle={styles.item}
-          onPress={() => {
-            setOpen(false);
-            onSelect(item);
-          }}
-        />
-      ))}
-    </Menu>
+    <View style={[styles.box, { width }]}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={hint} onPress={() => setOpen(!open)} style={styles.button}>
+        <Text style={label === undefined ? styles.hint : styles.item}>{label ?? hint}</Text>
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color="white" />
+      </Pressable>
+      {open &&
+        items.map((item, index) => (
+          <Pressable
+            key={index}
+            testID={testID ? `${testID}-item-${index}` : undefined}
+            accessibilityRole="menuitem"
+            style={styles.option}
+            onPress={() => {
+              setOpen(false);
+              onSelect(item);
+            }}
+          >
+            <Text style={styles.item}>{labelOf(item)}</Text>
+          </Pressable>
+        ))}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: BRAND,
-    borderColor: 'rgba(0,0,0,0.26)',
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-  },
-  menu: { backgroundColor: BRAND },
+  box: { backgroundColor: BRAND, borderColor: 'rgba(0,0,0,0.26)', borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 12 },
+  option: { paddingHorizontal: 12, paddingVertical: 10, borderTopColor: 'rgba(255,255,255,0.3)', borderTopWidth: StyleSheet.hairlineWidth },
   hint: { color: 'white', fontWeight: 'bold', fontSize: 14 },
   item: { color: 'white', fontSize: 14 },
 });

@@ -1,0 +1,87 @@
+// Sign-in in Chromium on the web build: a registered student goes straight home and logs out; a
+// wrong code keeps the code entry; a browser set to Hindi sees the Hindi sign-in screen.
+import type { Browser } from 'playwright-core';
+
+import { latestCode, pathOf, seedAsOperator, shot, signInInPage, uidOf, waitForPath } from './signin-journey';
+import { launchBrowser, openPage, webUrl } from './support/browser';
+
+const REGISTERED = '9810000003';
+const WRONG_CODE = '9810000004';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  const uid = await uidOf(`+91${REGISTERED}`);
+  await seedAsOperator({
+    [`users/${uid}`]: {
+      id: uid,
+      name: 'Tara Iyer',
+      phone: `+91${REGISTERED}`,
+      email: 'tara@mail.example',
+      rollNo: 2211290,
+      boardId: 'board-cbse',
+      classId: 'cbse-en-10',
+      medium: 'English',
+      userClass: '10th (English)',
+      school: 'Green Valley Public School',
+      createdAt: '2025-06-01T09:00:00.000',
+    },
+  });
+});
+afterAll(() => browser?.close());
+
+it('a registered student signs in straight to home, opens the drawer and logs out', async () => {
+  const page = await openPage(browser);
+  await signInInPage(page, REGISTERED);
+  await waitForPath(page, '/home');
+  await page.getByTestId('home-greeting').filter({ hasText: 'Tara Iyer' }).waitFor({ timeout: 20_000 });
+  await page.getByText('Self Study Corner').waitFor();
+  await shot(page, 'signin-registered-home');
+
+  await page.getByTestId('home-explore').click();
+  await page.getByText('Roll No - 2211290').waitFor();
+  await page.getByText('C.B.S.E       English').waitFor();
+  await shot(page, 'signin-registered-drawer');
+  await page.getByTestId('drawer-Logout').click();
+
+  await waitForPath(page, '/auth');
+  await page.getByText('Log in to Kestrova').waitFor();
+  await page.getByPlaceholder('Enter Phone Number').waitFor();
+  expect(pathOf(page)).toBe('/auth');
+  await shot(page, 'signin-after-logout');
+  await page.context().close();
+});
+
+it('keeps the code entry after a wrong code and says why', async () => {
+  const page = await openPage(browser);
+  await page.goto(webUrl());
+  await page.getByText('Log in to Kestrova').waitFor({ timeout: 30_000 });
+  await page.getByPlaceholder('Enter Phone Number').fill('98 1000 0004');
+  expect(await page.getByPlaceholder('Enter Phone Number').inputValue()).toBe(WRONG_CODE);
+  await page.getByTestId('signin-main').click();
+  await page.getByText('OTP sent successfully.').waitFor({ timeout: 15_000 });
+  const right = await latestCode(`+91${WRONG_CODE}`);
+  await page.getByPlaceholder('Enter OTP').fill(right === '000000' ? '111111' : '000000');
+  await page.getByTestId('signin-main').click();
+
+  await page.getByText(/invalid-verification-code/).waitFor({ timeout: 15_000 });
+  expect(await page.getByPlaceholder('Enter OTP').isVisible()).toBe(true);
+  expect(pathOf(page)).toBe('/auth');
+  await shot(page, 'signin-wrong-code');
+  await page.context().close();
+});
+
+it('shows the sign-in screen in Hindi on a Hindi browser, but for the untranslated words', async () => {
+  const page = await openPage(browser, { locale: 'hi-IN' });
+  await page.goto(webUrl());
+  await page.getByText('केस्ट्रोवा में लॉग इन करें').waitFor({ timeout: 30_000 });
+  for (const text of ['फ़ोन', 'OTP भेजें', 'संपर्क करें', 'हमें कॉल करें', 'नियम और शर्तें', 'गोपनीयता नीति']) {
+    await page.getByText(text, { exact: true }).first().waitFor();
+  }
+  await page.getByPlaceholder('फोन नंबर दर्ज').waitFor();
+  await page.getByText('and', { exact: true }).waitFor();
+  await page.getByLabel('Select Language').waitFor();
+  await shot(page, 'signin-hindi');
+  await page.context().close();
+});
