@@ -86,12 +86,12 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20))
 const current = () => navigatorKey.getCurrentRoute()?.name;
 const stack = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
-beforeEach(async () => {
+async function mount(linking: boolean) {
   registry.clear();
   log.length = 0;
-  render(<AppNavigator routes={routes} initialRoute="/auth" linking={false} />);
+  render(<AppNavigator routes={routes} initialRoute="/auth" linking={linking} />);
   await settle();
-});
+}
 
 describe('the route table', () => {
   it('reaches children only under their full names', () => {
@@ -101,6 +101,8 @@ describe('the route table', () => {
 });
 
 describe('bindings and disposal', () => {
+  beforeEach(() => mount(false));
+
   it('runs the binding before the view draws, then builds the controllers the view looks up', () => {
     expect(log.slice(0, 4)).toEqual(['bind GateController', 'bind SharedController', expect.stringMatching(/^draw GateController#/), expect.stringMatching(/^init GateController#/)]);
     // Registered lazily, never looked up: not built.
@@ -164,6 +166,8 @@ describe('bindings and disposal', () => {
 });
 
 describe('the system back action', () => {
+  beforeEach(() => mount(false));
+
   it('is refused on a screen that says so, while the app’s own back verb still leaves it', async () => {
     act(() => open('/quiz', new MCQData({ id: 'mcq-1' })));
     await settle();
@@ -182,5 +186,42 @@ describe('the system back action', () => {
     await settle();
     expect(stack()).toEqual(['/auth']);
     expect(registry.isRegistered(TopicController)).toBe(false);
+  });
+});
+
+describe('web addresses and the browser’s back button', () => {
+  beforeEach(() => {
+    window.history.replaceState(null, '', '/auth');
+    return mount(true);
+  });
+
+  const pathname = () => window.location.pathname;
+  const browserBack = async () => {
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    await settle();
+  };
+
+  it('gives each route its name as its address, and goes back like the system back', async () => {
+    act(() => open('/topic', new SubjectData({ id: 'maths' })));
+    await settle();
+    expect(pathname()).toBe('/topic');
+    const topic = registry.find(TopicController);
+
+    await browserBack();
+    expect(current()).toBe('/auth');
+    expect(pathname()).toBe('/auth');
+    expect(topic.isClosed).toBe(true);
+  });
+
+  it('refuses the browser’s back button where the screen refuses the system back', async () => {
+    act(() => open('/quiz', new MCQData({ id: 'mcq-2' })));
+    await settle();
+    expect(pathname()).toBe('/quiz');
+    await browserBack();
+    expect(current()).toBe('/quiz');
+    expect(registry.find(QuizController).isClosed).toBe(false);
   });
 });
