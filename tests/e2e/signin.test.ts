@@ -43,6 +43,10 @@ it('a registered student signs in straight to home, opens the drawer and logs ou
   await page.getByText('Roll No - 2211290').waitFor();
   await page.getByText('C.B.S.E       English').waitFor();
   await shot(page, 'signin-registered-drawer');
+  // "Update" does nothing, not even close the drawer.
+  await page.getByTestId('drawer-Update').click();
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('home-drawer').isVisible()).toBe(true);
   await page.getByTestId('drawer-Logout').click();
 
   await waitForPath(page, '/auth');
