@@ -5,13 +5,12 @@ import { when } from 'mobx';
 
 import { NodePhoneVerifier } from './signin_harness';
 import { startFixture, type Fixture } from './support/backend_fixture';
-import { analyticsEvents, eventsAfter, followNavigation, snacks } from './support_signin';
+import { analyticsEvents, drainSnacks, eventsAfter, followNavigation, snacks } from './support_signin';
 
 import { registry } from 'app/core/registry';
 import { AuthController } from 'app/modules/auth/controllers/auth_controller';
 import { SigninController } from 'app/modules/auth/signin/controllers/signin_controller';
 import { getAuthInstance } from 'app/services/firebase';
-import { snackQueue } from 'app/widgets/snack_queue';
 
 
 const LISTED = '9700000001';
@@ -39,7 +38,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   registry.clear();
-  snackQueue.dismiss();
+  drainSnacks();
   await fixture.stop();
 });
 

@@ -4,7 +4,7 @@ import { signOut } from 'firebase/auth';
 import { doc, getDoc } from 'firebase/firestore/lite';
 
 import { put, startFixture, type Fixture } from './support/backend_fixture';
-import { analyticsEvents, eventsAfter, followNavigation, snacks } from './support_signin';
+import { analyticsEvents, drainSnacks, eventsAfter, followNavigation, snacks } from './support_signin';
 
 import { registry } from 'app/core/registry';
 import { AuthController } from 'app/modules/auth/controllers/auth_controller';
@@ -12,7 +12,6 @@ import { FormController } from 'app/modules/auth/form/controllers/form_controlle
 import { HomeController } from 'app/modules/home/controllers/home_controller';
 import { RegformController } from 'app/modules/regform/controllers/regform_controller';
 import { getAuthInstance } from 'app/services/firebase';
-import { snackQueue } from 'app/widgets/snack_queue';
 
 
 const LISTED = '+919710000001';
@@ -32,7 +31,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   registry.clear();
-  snackQueue.dismiss();
+  drainSnacks();
   await fixture.stop();
 });
 

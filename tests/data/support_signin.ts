@@ -64,3 +64,8 @@ export async function eventsAfter(backend: RunningBackend, name: string, moreTha
   }
   return events;
 }
+
+/** Empties the snack-bar queue so no display timer outlives the test file. */
+export function drainSnacks(): void {
+  while (snackQueue.current) snackQueue.dismiss();
+}
