@@ -9,6 +9,7 @@ import { BoardData } from 'app/model/board_data';
 import type { SubjectData } from 'app/model/subject_data';
 import { UserModel } from 'app/model/user_model';
 import type { WeeklyQuestionData } from 'app/model/weekly_question_data';
+import { restoredUser } from 'app/modules/auth/form/signed_in_user';
 import { getAuthInstance } from 'app/services/firebase';
 import { AuthService } from 'app/services/imp/auth_service';
 import { BoardService } from 'app/services/imp/board_service';
@@ -46,7 +47,7 @@ export class HomeController extends Controller {
   override async onInit(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
-      const uid = getAuthInstance().currentUser?.uid ?? '';
+      const uid = (await restoredUser())?.uid ?? '';
       const user = await new AuthService().getUserByid(uid);
       runInAction(() => (this.user = user));
       await this.getStudentBoard();

@@ -10,9 +10,9 @@ import { ClassData } from 'app/model/class_data';
 import { UserModel } from 'app/model/user_model';
 import { deviceToken } from 'app/modules/auth/form/device_token';
 import { FormKey, TextFieldController } from 'app/modules/auth/form/fields/text_field_controller';
+import { restoredUser } from 'app/modules/auth/form/signed_in_user';
 import { requiredTrimmed, validateEmail } from 'app/modules/auth/form/validators/formValidators';
 import { dropWhitespace, validatePhone } from 'app/modules/auth/signin/validators/phoneValidator';
-import { getAuthInstance } from 'app/services/firebase';
 import { AuthService } from 'app/services/imp/auth_service';
 import { BoardService } from 'app/services/imp/board_service';
 import { ClassService } from 'app/services/imp/class_service';
@@ -146,7 +146,7 @@ export class RegformController extends Controller {
     try {
       if (this.board.name === undefined) throw new Error('The chosen board has no name');
       const chosen = this.chosenClass;
-      const user = getAuthInstance().currentUser;
+      const user = await restoredUser();
       const record = new UserModel({
         name: this.nameController.text,
         phone: user?.phoneNumber ?? '',

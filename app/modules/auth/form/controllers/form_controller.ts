@@ -4,6 +4,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { deviceToken } from '../device_token';
 import { FormKey, TextFieldController } from '../fields/text_field_controller';
+import { restoredUser } from '../signed_in_user';
 import { requiredNonEmpty, requiredTrimmed, validateEmail } from '../validators/formValidators';
 
 import { AnalyticController } from 'app/controllers/analytics_controller';
@@ -12,7 +13,6 @@ import { clearAndOpen } from 'app/core/navigation';
 import { SchoolDataModel } from 'app/model/school_data_model';
 import { UserModel } from 'app/model/user_model';
 import { dropWhitespace } from 'app/modules/auth/signin/validators/phoneValidator';
-import { getAuthInstance } from 'app/services/firebase';
 import { AuthService } from 'app/services/imp/auth_service';
 import { SchoolDataService } from 'app/services/imp/school_data_service';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
@@ -58,7 +58,8 @@ export class FormController extends Controller {
   /** Reads the school's entry of the signed-in (verified) number and fills the read-only fields. */
   async loadAcademicDetails(): Promise<void> {
     try {
-      const record = await new SchoolDataService().getUserByPhone(getAuthInstance().currentUser?.phoneNumber ?? '');
+      const user = await restoredUser();
+      const record = await new SchoolDataService().getUserByPhone(user?.phoneNumber ?? '');
       runInAction(() => {
         this.schoolData = record;
         this.boardController.setText(record.studentboard ?? '');
@@ -78,7 +79,7 @@ export class FormController extends Controller {
     const token = await deviceToken();
     runInAction(() => (this.isLoading = true));
     try {
-      const user = getAuthInstance().currentUser;
+      const user = await restoredUser();
       const record = new UserModel({
         name: this.nameController.text,
         phone: user?.phoneNumber ?? '',

@@ -7,6 +7,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { FormKey, TextFieldController } from '../../form/fields/text_field_controller';
+import { restoredUser } from '../../form/signed_in_user';
 import { describeVerificationError, type PhoneVerificationError, type PhoneVerifier } from '../phone/phoneVerifier';
 import { dropWhitespace, validatePhone } from '../validators/phoneValidator';
 
@@ -60,7 +61,7 @@ export class SigninController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    if (getAuthInstance().currentUser) {
+    if (await restoredUser()) {
       try {
         await this.getUserbyPhone();
       } catch {
