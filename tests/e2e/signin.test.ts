@@ -38,6 +38,9 @@ it('a registered student signs in straight to home, opens the drawer and logs ou
   await page.getByTestId('home-greeting').filter({ hasText: 'Tara Iyer' }).waitFor({ timeout: 20_000 });
   await page.getByText('Self Study Corner').waitFor();
   await shot(page, 'signin-registered-home');
+  // A reload of the home address finds the stored session again.
+  await page.reload();
+  await page.getByTestId('home-greeting').filter({ hasText: 'Tara Iyer' }).waitFor({ timeout: 20_000 });
 
   await page.getByTestId('home-explore').click();
   await page.getByText('Roll No - 2211290').waitFor();
