@@ -10,8 +10,10 @@ import { serveStatic } from './staticServer';
 import { ROOT, WEB_OUT, buildWeb } from './webBuild';
 
 const HOST = '127.0.0.1';
-const BACKEND_PORT = 5199;
-const WEB_PORT = 5198;
+// Fixed so the export is built once for them; another checkout running its journeys at the same
+// time can move both with KESTROVA_E2E_BACKEND_PORT and KESTROVA_E2E_WEB_PORT.
+const BACKEND_PORT = Number(process.env.KESTROVA_E2E_BACKEND_PORT || 5199);
+const WEB_PORT = Number(process.env.KESTROVA_E2E_WEB_PORT || 5198);
 
 export interface E2eServices {
   backend: RunningBackend;
@@ -24,7 +26,12 @@ declare global {
 
 async function startBackend(): Promise<RunningBackend> {
   const dataDir = makeDataDir();
-  const backend = await spawnBackend({ port: BACKEND_PORT, dataDir, env: { KESTROVA_SEED: '1' } });
+  const backend = await spawnBackend({ port: BACKEND_PORT, dataDir, env: { KESTROVA_SEED: '1' } }).catch((err: Error) => {
+    if (/EADDRINUSE/.test(err.message)) {
+      throw new Error(`Port ${BACKEND_PORT} is taken (another run of the browser journeys?); set KESTROVA_E2E_BACKEND_PORT to use another`);
+    }
+    throw err;
+  });
   // The seed runs after the server listens; give it a moment, and go on without it if it is absent.
   for (let i = 0; i < 300 && !/Seeded|Seeding/.test(backend.output()); i++) {
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -34,11 +41,13 @@ async function startBackend(): Promise<RunningBackend> {
 
 export default async function globalSetup(): Promise<void> {
   const backendUrl = `http://${HOST}:${BACKEND_PORT}`;
-  buildWeb(backendUrl);
+  // Another backend port means another bundle; it gets its own folder so a concurrent run keeps its own.
+  const out = BACKEND_PORT === 5199 ? WEB_OUT : `${WEB_OUT}-${BACKEND_PORT}`;
+  buildWeb(backendUrl, out);
   const backend = await startBackend();
   let web: http.Server;
   try {
-    web = await serveStatic(WEB_OUT, HOST, WEB_PORT, {
+    web = await serveStatic(out, HOST, WEB_PORT, {
       '/dotlottie-player.wasm': path.join(ROOT, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'),
     });
   } catch (err) {
