@@ -4,14 +4,17 @@ import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper
 
 import { BRAND } from './colors';
 
-export const appTheme: MD3Theme = {
-  ...MD3LightTheme,
-  fonts: configureFonts({ config: { fontFamily: 'arial' } }),
-  colors: { ...MD3LightTheme.colors, primary: BRAND },
-};
-
 /** The size of app-bar titles. */
 export const APP_BAR_TITLE_SIZE = 20;
+
+const fonts = configureFonts({ config: { fontFamily: 'arial' } });
+
+export const appTheme: MD3Theme = {
+  ...MD3LightTheme,
+  // Paper's app bars title with the titleLarge style.
+  fonts: { ...fonts, titleLarge: { ...fonts.titleLarge, fontSize: APP_BAR_TITLE_SIZE } },
+  colors: { ...MD3LightTheme.colors, primary: BRAND },
+};
 
 export const navigationTheme: NavigationTheme = {
   ...NavigationLight,
