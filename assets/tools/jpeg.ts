@@ -15,19 +15,19 @@ const ZIGZAG = [
   56, 57, 50, 43, 36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52, 45, 38, 31, 39, 46, 53, 60, 61, 54, 47, 55, 62, 63,
 ];
 
-interface HuffSpec {
+interface HuffTable {
   counts: number[];
   symbols: number[];
 }
-const DC_LUMA: HuffSpec = { counts: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], symbols: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] };
-const DC_CHROMA: HuffSpec = { counts: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], symbols: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] };
-const AC_LUMA: HuffSpec = {
+const DC_LUMA: HuffTable = { counts: [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0], symbols: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] };
+const DC_CHROMA: HuffTable = { counts: [0, 3, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0], symbols: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] };
+const AC_LUMA: HuffTable = {
   counts: [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d],
   symbols: hexBytes(
     '01020300041105122131410613516107227114328191a1082342b1c11552d1f02433627282090a161718191a25262728292a3435363738393a434445464748494a535455565758595a636465666768696a737475767778797a838485868788898a92939495969798999aa2a3a4a5a6a7a8a9aab2b3b4b5b6b7b8b9bac2c3c4c5c6c7c8c9cad2d3d4d5d6d7d8d9dae1e2e3e4e5e6e7e8e9eaf1f2f3f4f5f6f7f8f9fa',
   ),
 };
-const AC_CHROMA: HuffSpec = {
+const AC_CHROMA: HuffTable = {
   counts: [0, 2, 1, 2, 4, 4, 3, 4, 7, 5, 4, 4, 0, 1, 2, 0x77],
   symbols: hexBytes(
     '000102031104052131061241510761711322328108144291a1b1c109233352f0156272d10a162434e125f11718191a262728292a35363738393a434445464748494a535455565758595a636465666768696a737475767778797a82838485868788898a92939495969798999aa2a3a4a5a6a7a8a9aab2b3b4b5b6b7b8b9bac2c3c4c5c6c7c8c9cad2d3d4d5d6d7d8d9dae2e3e4e5e6e7e8e9eaf2f3f4f5f6f7f8f9fa',
@@ -40,7 +40,7 @@ function hexBytes(text: string): number[] {
 
 type Codes = Map<number, [code: number, length: number]>;
 
-function buildCodes({ counts, symbols }: HuffSpec): Codes {
+function buildCodes({ counts, symbols }: HuffTable): Codes {
   const codes: Codes = new Map();
   let code = 0;
   let k = 0;
@@ -152,7 +152,7 @@ export function encodeJpeg(width: number, height: number, rgba: Uint8Array): Buf
         if (run > 0) bits.write(...ac.get(0)!);
       });
     }
-  const huffman = (cls: number, id: number, spec: HuffSpec) => [(cls << 4) | id, ...spec.counts, ...spec.symbols];
+  const huffman = (cls: number, id: number, table: HuffTable) => [(cls << 4) | id, ...table.counts, ...table.symbols];
   return Buffer.from([
     0xff,
     0xd8,
