@@ -25,6 +25,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/web',
       moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/tests/app/quiet_renderer.ts'],
       testMatch: ['<rootDir>/app/**/*.test.tsx', '<rootDir>/tests/app/**/*.test.ts?(x)'],
     },
     {

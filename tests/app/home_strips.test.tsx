@@ -68,8 +68,7 @@ describe('the strips', () => {
     view = strips(controller);
     expect(withTestId(/^empty-state$/).length).toBeGreaterThanOrEqual(2);
 
-    runInAction(() => (controller.isLoading = true));
-    await act(async () => {});
+    await act(async () => runInAction(() => (controller.isLoading = true)));
     expect(withTestId(/^empty-state$/)).toHaveLength(0);
     expect(withTestId(/^home-(weekly|subject)-card-/)).toHaveLength(0);
   });
