@@ -56,7 +56,9 @@ export function signInWithPhoneNumber(config: BackendConfig, store: AuthStore, c
     const now = Date.now();
     if (session.state === 'used') throw authError('SESSION_EXPIRED', 'This code was already used; request a new one.');
     if (session.state === 'spent') throw authError('TOO_MANY_ATTEMPTS_TRY_LATER', 'Too many wrong codes; request a new one.');
-    if (session.expiresAt <= now) throw authError('SESSION_EXPIRED');
+    // An expired code is refused as a wrong one would be (auth/invalid-verification-code), so the
+    // app's single invalid-code path covers it; the message says what happened.
+    if (session.expiresAt <= now) throw authError('INVALID_CODE', 'The code has expired; request a new one.');
     if (!sameHash(store.codeHash(sessionInfo, code), session.codeHash)) {
       if (store.recordWrongCode(sessionInfo, config.codeAttemptsPerSession) === 'spent') codes.forget(sessionInfo);
       throw authError('INVALID_CODE');

@@ -55,12 +55,15 @@ describe('limits', () => {
 });
 
 describe('code lifetime', () => {
-  it('refuses a code after its lifetime with auth/code-expired', async () => {
+  it('refuses the right code after its lifetime as an invalid code that says it expired', async () => {
     const backend = await start({ KESTROVA_CODE_LIFETIME_SECONDS: '1' });
     const sessionInfo = await requestCode(backend, '+919100000004');
     const code = await codeFor(backend, sessionInfo);
     await new Promise((resolve) => setTimeout(resolve, 1200));
-    await expect(confirmCode(authOf(backend), sessionInfo, code)).rejects.toMatchObject({ code: 'auth/code-expired' });
+    await expect(confirmCode(authOf(backend), sessionInfo, code)).rejects.toMatchObject({
+      code: 'auth/invalid-verification-code',
+      message: expect.stringContaining('The code has expired'),
+    });
   });
 });
 
