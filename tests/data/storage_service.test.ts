@@ -136,3 +136,17 @@ describe('reports', () => {
     });
   });
 });
+
+describe('with the backend down', () => {
+  it('gives up after a few retries instead of keeping the student waiting for minutes', async () => {
+    const student = await as(ASHA);
+    await fixture.backend.stop();
+    const service = new StorageService();
+    const [picture, answer] = await Promise.allSettled([
+      service.uploadProfilePicture(student.id!, new TextEncoder().encode('picture')),
+      service.uploadWeeklyAnswer(student, new WeeklyQuestionData({ id: 'w1' }), 'a.pdf', pdf('late')),
+    ]);
+    expect(picture).toEqual({ status: 'fulfilled', value: 'failed' });
+    expect(answer).toMatchObject({ status: 'rejected', reason: { code: 'storage/retry-limit-exceeded' } });
+  });
+});
