@@ -89,19 +89,25 @@ export class BackendClient {
     return texts;
   }
 
-  /** How many documents of a collection hold the given field (an ordered query leaves the others out). */
+  /**
+   * How many documents of a collection hold the given field (an ordered query leaves the others
+   * out), counted by the backend: a deployment's students are never downloaded to count them.
+   */
   async countWithField(collection: string, field: string): Promise<number> {
-    const response = await this.firestore(':runQuery', {
-      structuredQuery: {
-        from: [{ collectionId: collection }],
-        orderBy: [
-          { field: { fieldPath: field }, direction: 'DESCENDING' },
-          { field: { fieldPath: '__name__' }, direction: 'DESCENDING' },
-        ],
+    const response = await this.firestore(':runAggregationQuery', {
+      structuredAggregationQuery: {
+        structuredQuery: {
+          from: [{ collectionId: collection }],
+          orderBy: [{ field: { fieldPath: field }, direction: 'DESCENDING' }],
+        },
+        aggregations: [{ alias: 'n', count: {} }],
       },
     });
-    const rows = (await this.expectOk(response, 'Firestore query')) as { document?: unknown }[];
-    return Array.isArray(rows) ? rows.filter((row) => row.document !== undefined).length : 0;
+    const rows = (await this.expectOk(response, 'Firestore count')) as { result?: { aggregateFields?: { n?: { integerValue?: unknown } } } }[];
+    const counted = Array.isArray(rows) ? rows[0]?.result?.aggregateFields?.n?.integerValue : undefined;
+    const count = Number(counted);
+    if (typeof counted !== 'string' || !Number.isSafeInteger(count)) throw new BackendError(`Firestore count of ${collection} answered no number`);
+    return count;
   }
 
   /**
