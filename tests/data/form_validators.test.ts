@@ -22,6 +22,17 @@ describe('the phone rule', () => {
     expect(field.text).toBe('9876543210');
     expect(field.validate()).toBe(true);
   });
+
+  it('refuses a digit typed into the middle of a full number rather than losing the last one', () => {
+    const field = new TextFieldController(validatePhone, dropWhitespace, 10);
+    field.setText('9876543210');
+    field.setText('98765143210');
+    expect(field.text).toBe('9876543210');
+    // A field not yet full still takes a paste, cut to ten digits.
+    field.setText('98765');
+    field.setText('98765 432109');
+    expect(field.text).toBe('9876543210');
+  });
 });
 
 describe('the e-mail rule', () => {

@@ -22,7 +22,12 @@ export class TextFieldController {
   /** What typing does: the filter and the length limit apply, so refused characters never arrive. */
   setText(next: string): void {
     let text = this.filter ? this.filter(next) : next;
-    if (this.maxLength !== undefined) text = text.slice(0, this.maxLength);
+    if (this.maxLength !== undefined && text.length > this.maxLength) {
+      // A full field refuses more. Cutting the end instead would drop a digit already typed when
+      // the caret is elsewhere, and quietly change the number.
+      if (this.text.length >= this.maxLength) return;
+      text = text.slice(0, this.maxLength);
+    }
     this.text = text;
   }
 
