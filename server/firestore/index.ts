@@ -1,5 +1,6 @@
 // Firestore v1 REST for the default database of the configured project: the four RPCs that
-// firebase/firestore/lite sends (batchGet, runQuery, runAggregationQuery, commit), all as POST.
+// firebase/firestore/lite sends (batchGet, runQuery, runAggregationQuery, commit), all as POST,
+// and the plain GET of one document that other REST clients use.
 import type { BackendConfig } from '../config';
 import { parseJsonObject, readBody } from '../http/body';
 import type { RequestContext, Route } from '../http/context';
@@ -8,9 +9,10 @@ import type { Db } from '../store/db';
 
 import { FirestoreContext } from './context';
 import { notFound } from './errors';
-import { parseRpcPath } from './names';
+import { parseDocumentPath, parseRpcPath } from './names';
 import { batchGet } from './rpc/batchGet';
 import { commit } from './rpc/commit';
+import { getDocument } from './rpc/getDocument';
 import { runAggregationQuery } from './rpc/runAggregationQuery';
 import { runQuery } from './rpc/runQuery';
 
@@ -44,7 +46,16 @@ export function createFirestoreModule(config: BackendConfig, db: Db): { routes: 
     sendJson(ctx.res, 200, answer);
   }
 
+  function handleGet(ctx: RequestContext): void {
+    const path = parseDocumentPath(ctx.url.pathname, fs.database);
+    ctx.req.resume();
+    sendJson(ctx.res, 200, getDocument(fs, ctx.caller, path, ctx.url.searchParams));
+  }
+
   return {
-    routes: [{ method: 'POST', pattern: /^\/v1\/projects\/[^/]+\/databases\/[^/]+\/documents(?:\/.*)?:[A-Za-z]+$/, handler: handle }],
+    routes: [
+      { method: 'POST', pattern: /^\/v1\/projects\/[^/]+\/databases\/[^/]+\/documents(?:\/.*)?:[A-Za-z]+$/, handler: handle },
+      { method: 'GET', pattern: /^\/v1\/projects\/[^/]+\/databases\/[^/]+\/documents\/.+$/, handler: handleGet },
+    ],
   };
 }

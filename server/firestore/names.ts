@@ -88,6 +88,25 @@ export function parseRpcPath(rawPath: string, served: DatabaseId): RpcTarget {
   return { parent: segments.join('/'), rpc };
 }
 
+/**
+ * Reads `/v1/projects/{p}/databases/{d}/documents/{doc path}` (the REST read of one document) from
+ * the raw URL path into the document's path, decoding each segment alone.
+ */
+export function parseDocumentPath(rawPath: string, served: DatabaseId): string {
+  const match = /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents\/(.+)$/.exec(rawPath);
+  if (!match) throw notFound(`No such endpoint: ${rawPath}`);
+  const [, rawProject, rawDatabase, rawPathBelow] = match;
+  const project = decodeSegment(rawProject);
+  const database = decodeSegment(rawDatabase);
+  if (project !== served.projectId || database !== served.database) {
+    throw notFound(`The database projects/${project}/databases/${database} does not exist here`);
+  }
+  const segments = rawPathBelow.split('/').map(decodeSegment);
+  checkSegments(segments, 'The request path');
+  if (segments.length % 2 !== 0) throw invalidArgument('The request path does not name a document (it needs an even number of segments)');
+  return segments.join('/');
+}
+
 function decodeSegment(raw: string): string {
   try {
     return decodeURIComponent(raw);

@@ -137,6 +137,33 @@ describe('reading people', () => {
   });
 });
 
+describe('the REST read of one document', () => {
+  async function get(path: string, credential: string | null) {
+    const response = await fetch(`${backend.url}/v1/${clients.name(path)}`, {
+      headers: credential ? { Authorization: `Bearer ${credential}` } : {},
+    });
+    return { status: response.status, body: (await response.json()) as { fields?: unknown; error?: { message: string } } };
+  }
+
+  it('answers a readable document with its fields, and only the masked ones when asked', async () => {
+    expect(await get('topics/t1', null)).toMatchObject({ status: 200, body: { fields: { subjectId: { stringValue: 's1' }, term: { stringValue: 'Term 1' } } } });
+    const masked = await fetch(`${backend.url}/v1/${clients.name('topics/t1')}?mask.fieldPaths=term`);
+    expect(((await masked.json()) as { fields: unknown }).fields).toEqual({ term: { stringValue: 'Term 1' } });
+  });
+
+  it.each<[string, string, () => string | null, number, RegExp]>([
+    ['a missing catalogue document', 'topics/t404', () => null, 404, /^Document ".*\/topics\/t404" not found\.$/],
+    ["another student's users document", 'users/ravi', () => asha.token, 403, /insufficient permissions/],
+    ['a missing document the caller may not read', 'users/nobody', () => asha.token, 403, /insufficient permissions/],
+    ['a collection instead of a document', 'topics', () => null, 400, /does not name a document/],
+    ['an empty path segment', 'users//ravi', () => backend.operatorKey, 400, /invalid path segment/],
+  ])('refuses %s', async (_label, path, credential, status, message) => {
+    const answer = await get(path, credential());
+    expect(answer.status).toBe(status);
+    expect(answer.body.error?.message).toMatch(message);
+  });
+});
+
 describe('catalogue writes', () => {
   it.each<[string, () => Firestore]>([
     ['a student', () => asha.db],
