@@ -2,7 +2,8 @@
 // operator tool, so a fresh `npm start` has something to show.
 import type { BackendConfig } from '../config';
 
-import { catalogueState, seedCatalogue, type SeedTarget } from './seed';
+import { BackendClient } from './backendClient';
+import { catalogueState, initialiseRollCounter, seedCatalogue, type SeedTarget } from './seed';
 
 /** An address the process can reach itself at, even when it listens on every interface. */
 function reachable(listeningUrl: string): string {
@@ -16,7 +17,8 @@ function reachable(listeningUrl: string): string {
  * Seeds when the catalogue is empty, or re-seeds the demo catalogue when its links point at
  * another address than the one the app now reaches the backend at (a first start on loopback,
  * a later one for phones on the network, or another port). A catalogue that someone else filled
- * is left alone. Answers the one line to log; never throws.
+ * is left alone, though its roll-number counter is started if it has none. Answers the one line
+ * to log; never throws.
  */
 export async function seedOnFirstStart(
   config: BackendConfig,
@@ -34,8 +36,10 @@ export async function seedOnFirstStart(
       bucket: config.bucket,
     };
     const state = await catalogueState(target);
-    if (state.kind === 'other') return 'A catalogue is already present; not seeding the demo one.';
-    if (state.kind === 'demo' && state.base === target.publicUrl) return 'Demo catalogue already present; not seeding.';
+    const notSeeding = async (line: string) =>
+      (await initialiseRollCounter(new BackendClient(target))) ? `${line} Started the roll-number counter from the registered students.` : line;
+    if (state.kind === 'other') return await notSeeding('A catalogue is already present; not seeding the demo one.');
+    if (state.kind === 'demo' && state.base === target.publicUrl) return await notSeeding('Demo catalogue already present; not seeding.');
     const started = Date.now();
     const summary = await seedCatalogue(target);
     const why = state.kind === 'demo' ? ` (its links pointed at ${state.base}; now ${target.publicUrl})` : '';

@@ -58,8 +58,12 @@ export async function seedCatalogue(target: SeedTarget): Promise<SeedSummary> {
   return { documents: documents.length + 1, files: assets.uploadedCount, createdRollCounter };
 }
 
-/** Starts the roll-number counter at the number of students already registered, once. */
-async function initialiseRollCounter(client: BackendClient): Promise<boolean> {
+/**
+ * Starts the roll-number counter at the number of students already registered, once; answers
+ * whether it did. Sign-ups count a missing counter as 0, so without this a data folder whose
+ * students came from elsewhere would hand out their roll numbers again.
+ */
+export async function initialiseRollCounter(client: BackendClient): Promise<boolean> {
   if (await client.documentExists('counters', 'rollNo')) return false;
   const count = await client.countWithField('users', 'createdAt');
   return client.createIfMissing({ collection: 'counters', id: 'rollNo', fields: { count } });

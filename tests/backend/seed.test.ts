@@ -337,19 +337,23 @@ describe('running the seed', () => {
     }
   });
 
-  it('leaves a catalogue that someone else filled alone on start', async () => {
+  it('leaves a catalogue that someone else filled alone on start, but numbers on after its students', async () => {
     const plain = await spawnBackend();
     const ops = new FirestoreClients(plain);
     await setDoc(doc(ops.operator, 'settings', 'live'), { privacyPolicy: 'https://kestrova.example/privacy', contactInfo: 'help@kestrova.example' });
+    await setDoc(doc(ops.operator, 'users', 'imported-1'), { name: 'Imported One', rollNo: 2211201, createdAt: '2025-04-01T09:00:00.000' });
+    await setDoc(doc(ops.operator, 'users', 'imported-2'), { name: 'Imported Two', rollNo: 2211202, createdAt: '2025-04-02T09:00:00.000' });
     await ops.close();
     await plain.stop();
     const restarted = await startSeeding({ dataDir: plain.dataDir });
     try {
-      expect(restarted.line).toBe('A catalogue is already present; not seeding the demo one.');
+      expect(restarted.line).toBe('A catalogue is already present; not seeding the demo one. Started the roll-number counter from the registered students.');
       const check = new FirestoreClients(restarted.backend);
       const boards = await getDocs(collection(check.operator, 'boards'));
+      const counter = await getDoc(doc(check.operator, 'counters', 'rollNo'));
       await check.close();
       expect(boards.size).toBe(0);
+      expect(counter.data()).toEqual({ count: 2 });
     } finally {
       await restarted.backend.stop();
     }
