@@ -66,6 +66,10 @@ export class ContentFiles {
     return id;
   }
 
+  hasPart(partId: string): boolean {
+    return fs.existsSync(this.partPath(partId));
+  }
+
   /** Writes a chunk at `offset`, dropping anything past it that an interrupted write left. */
   async writePart(partId: string, offset: number, bytes: Uint8Array): Promise<void> {
     const handle = await fs.promises.open(this.partPath(partId), fs.constants.O_RDWR | fs.constants.O_CREAT, 0o600);

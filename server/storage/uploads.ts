@@ -138,6 +138,12 @@ async function continueResumable(storage: StorageContext, ctx: RequestContext, i
   if (!Number.isSafeInteger(offset) || offset !== session.received) {
     throw badRequest(`The chunk starts at ${String(header(ctx, 'x-goog-upload-offset'))}; the upload has ${session.received} bytes.`);
   }
+  // The received bytes live in the part file. If it is gone (a process killed after moving a
+  // finished part into place but before recording that), writing on would zero-fill the gap.
+  if (session.received > 0 && !storage.objects.files.hasPart(session.partId)) {
+    ctx.req.resume();
+    throw badRequest('The bytes of this upload received so far were lost; start the upload again.');
+  }
   const { maxUploadBytes } = storage.config;
   const room = Math.min(maxUploadBytes, session.totalSize ?? maxUploadBytes) - session.received;
   const chunk = await readLimited(ctx, room, maxUploadBytes);

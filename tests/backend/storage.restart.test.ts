@@ -112,3 +112,37 @@ it('keeps finished uploads and drops unfinished ones across a kill -9', async ()
   expect(fs.readdirSync(path.join(dataDir, 'storage', 'tmp'))).toEqual([]);
   expect(fs.readdirSync(path.join(dataDir, 'storage', 'objects'))).toHaveLength(finished.size + 1);
 });
+
+it('refuses to go on with a resumable upload whose received bytes were lost, rather than zero-filling them', async () => {
+  const backend = await spawnBackend();
+  const owner = await signInPhone(backend, '+919400000002');
+  try {
+    const token = await owner.user.getIdToken();
+    const name = `weeklytestsubmit/${owner.user.uid}/paper/answer.pdf`;
+    const content = bytes(CHUNK + 1000, 3);
+    const start = await resumable(`${backend.url}/v0/b/${backend.bucket}/o?name=${encodeURIComponent(name)}`, token, {
+      'X-Goog-Upload-Protocol': 'resumable',
+      'X-Goog-Upload-Command': 'start',
+      'X-Goog-Upload-Header-Content-Length': String(content.length),
+    });
+    const uploadUrl = start.headers.get('x-goog-upload-url')!;
+    await resumable(uploadUrl, token, { 'X-Goog-Upload-Command': 'upload', 'X-Goog-Upload-Offset': '0' }, content.subarray(0, CHUNK));
+    // What a kill between moving the finished part into place and recording it leaves behind.
+    const parts = path.join(backend.dataDir, 'storage', 'uploads');
+    for (const file of fs.readdirSync(parts)) fs.rmSync(path.join(parts, file));
+
+    const last = await resumable(
+      uploadUrl,
+      token,
+      { 'X-Goog-Upload-Command': 'upload, finalize', 'X-Goog-Upload-Offset': String(CHUNK) },
+      content.subarray(CHUNK),
+    );
+    expect(last.status).toBe(400);
+    expect(((await last.json()) as { error: { message: string } }).error.message).toMatch(/lost; start the upload again/);
+    const metadata = await fetch(`${backend.url}/v0/b/${backend.bucket}/o/${encodeURIComponent(name)}`, { headers: { Authorization: `Firebase ${token}` } });
+    expect(metadata.status).toBe(404);
+  } finally {
+    await owner.close();
+    await backend.stop();
+  }
+});
