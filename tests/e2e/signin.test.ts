@@ -66,6 +66,10 @@ it('keeps the code entry after a wrong code and says why', async () => {
   await page.getByText('Log in to Kestrova').waitFor({ timeout: 30_000 });
   await page.getByPlaceholder('Enter Phone Number').fill('98 1000 0004');
   expect(await page.getByPlaceholder('Enter Phone Number').inputValue()).toBe(WRONG_CODE);
+  // A full field takes no eleventh digit, wherever the caret is.
+  await page.getByPlaceholder('Enter Phone Number').press('Home');
+  await page.keyboard.type('7');
+  expect(await page.getByPlaceholder('Enter Phone Number').inputValue()).toBe(WRONG_CODE);
   await page.getByTestId('signin-main').click();
   await page.getByText('OTP sent successfully.').waitFor({ timeout: 15_000 });
   const right = await latestCode(`+91${WRONG_CODE}`);
