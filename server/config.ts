@@ -49,8 +49,13 @@ interface StoredSecrets {
 function loadOrCreateSecrets(dataDir: string): StoredSecrets {
   const file = path.join(dataDir, 'secrets.json');
   if (fs.existsSync(file)) {
-    const stored = JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<StoredSecrets>;
-    if (typeof stored.operatorKey === 'string' && typeof stored.tokenSecret === 'string') {
+    let stored: Partial<StoredSecrets> | null;
+    try {
+      stored = JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<StoredSecrets> | null;
+    } catch {
+      throw new Error(`${file} is not valid JSON; restore it, or remove it to generate new secrets (signing every user out)`);
+    }
+    if (typeof stored?.operatorKey === 'string' && typeof stored.tokenSecret === 'string') {
       return { operatorKey: stored.operatorKey, tokenSecret: stored.tokenSecret };
     }
   }
@@ -58,7 +63,10 @@ function loadOrCreateSecrets(dataDir: string): StoredSecrets {
     operatorKey: randomBytes(32).toString('base64url'),
     tokenSecret: randomBytes(48).toString('base64url'),
   };
-  fs.writeFileSync(file, JSON.stringify(secrets, null, 2), { mode: 0o600 });
+  // Written whole under another name first, so a process killed mid-write leaves no half file.
+  const partial = `${file}.tmp`;
+  fs.writeFileSync(partial, JSON.stringify(secrets, null, 2), { mode: 0o600 });
+  fs.renameSync(partial, file);
   return secrets;
 }
 

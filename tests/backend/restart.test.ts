@@ -1,8 +1,11 @@
 // A backend killed with SIGKILL in the middle of a stream of commits comes back with every
 // acknowledged commit and no half of any commit.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { collection, doc, getCount, getDocs, query, where, writeBatch } from 'firebase/firestore/lite';
 
-import { spawnBackend, type RunningBackend } from '../support/backend';
+import { makeDataDir, spawnBackend, type RunningBackend } from '../support/backend';
 
 import { FirestoreClients } from './firestoreClients';
 
@@ -16,7 +19,7 @@ const clientSets: FirestoreClients[] = [];
 afterAll(async () => {
   await Promise.all(clientSets.map((c) => c.close()));
   await second?.stop();
-  await first.stop();
+  await first?.stop();
 });
 
 it('keeps every acknowledged commit across a kill -9 and shows no half commit', async () => {
@@ -67,3 +70,11 @@ it('keeps every acknowledged commit across a kill -9 and shows no half commit', 
   await batch.commit();
   expect((await getDocs(query(collection(after.operator, 'question'), where('batchNo', '==', -1)))).size).toBe(1);
 }, 60_000);
+
+it('refuses to start on a damaged secrets file, saying which file, rather than replacing the keys', async () => {
+  const dataDir = makeDataDir();
+  const file = path.join(dataDir, 'secrets.json');
+  fs.writeFileSync(file, '{"operatorKey": "abc", "tokenSe');
+  await expect(spawnBackend({ dataDir })).rejects.toThrow(`${file} is not valid JSON`);
+  expect(fs.readFileSync(file, 'utf8')).toBe('{"operatorKey": "abc", "tokenSe');
+});
