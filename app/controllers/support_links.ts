@@ -16,9 +16,12 @@ export function supportMailAddress(contactInfo: unknown): string {
   );
 }
 
-/** The dialer on `phoneno`, written as the path of a tel: address (spaces as %20). */
+/**
+ * The dialer on `phoneno`, written as the path of a tel: address (spaces as %20). encodeURI keeps
+ * "#" and "?", which would end the path; a number such as "*123#" must reach the dialer whole.
+ */
 export function supportPhoneAddress(phoneno: unknown): string {
-  return `tel:${encodeURI(text(phoneno))}`;
+  return `tel:${encodeURI(text(phoneno)).replace(/[?#]/g, encodeURIComponent)}`;
 }
 
 /**

@@ -2,7 +2,7 @@
 // observer reads it, so changing the locale redraws each translated text at once.
 import { observable, runInAction } from 'mobx';
 
-import { translate, type Locale } from 'app/constants/localization';
+import { localeKey, translate, type Locale } from 'app/constants/localization';
 
 const current = observable.box<Locale | null>(null, { deep: false });
 
@@ -15,10 +15,10 @@ export function currentLocale(): Locale | null {
   return current.get();
 }
 
-/** The text form of the current locale, "en_US"; empty when there is none. */
+/** The text form of the current locale, "en_US" ("hi" without a country); empty when there is none. */
 export function currentLocaleText(): string {
   const locale = current.get();
-  return locale ? `${locale.languageCode}_${locale.countryCode ?? ''}` : '';
+  return locale ? localeKey(locale) : '';
 }
 
 /** Translates English text `text` for the current locale. Call it while drawing an observer view. */

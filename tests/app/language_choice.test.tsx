@@ -74,6 +74,12 @@ describe('choosing a language', () => {
     expect(Object.fromEntries(device)).toEqual({ languageCode: 'mr', countryCode: 'IN' });
   });
 
+  it('starts from the text form of the current locale, with no underscore when it has no country', () => {
+    expect(new LanguageController().locale).toBe('en_US');
+    setLocale({ languageCode: 'hi' });
+    expect(new LanguageController().locale).toBe('hi');
+  });
+
   it('writes through the registered storage service and refuses an unknown code', () => {
     const controller = new LanguageController();
     controller.updateLocale('hi');

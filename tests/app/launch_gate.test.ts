@@ -37,7 +37,10 @@ async function launch(options: AuthControllerOptions = {}) {
   // The splash is up as soon as the launch work starts.
   expect(controller.isLoading).toBe(true);
   await loading;
-  return { controller, messages: queue.queued.map((snack) => `${snack.kind}: ${snack.message}`) };
+  const messages = queue.queued.map((snack) => `${snack.kind}: ${snack.message}`);
+  // Clear the queue so no snack-bar timer outlives the test.
+  while (queue.current) queue.dismiss();
+  return { controller, messages };
 }
 
 async function signIn(phoneNumber: string) {

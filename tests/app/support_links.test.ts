@@ -21,8 +21,12 @@ describe('the support mail', () => {
 });
 
 describe('the support call and pages', () => {
-  it('dials the number as the path of a tel: address', () => {
-    expect(supportPhoneAddress('+91 98765 43210')).toBe('tel:+91%2098765%2043210');
+  it.each([
+    ['+91 98765 43210', 'tel:+91%2098765%2043210'],
+    ['*123#', 'tel:*123%23'],
+    ['+91 2000?x=1', 'tel:+91%202000%3Fx=1'],
+  ])('dials %p as the path of a tel: address', (phoneno, address) => {
+    expect(supportPhoneAddress(phoneno)).toBe(address);
   });
 
   it.each([
