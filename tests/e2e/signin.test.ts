@@ -46,6 +46,14 @@ it('a registered student signs in straight to home, opens the drawer and logs ou
   await page.getByText('Roll No - 2211290').waitFor();
   await page.getByText('C.B.S.E       English').waitFor();
   await shot(page, 'signin-registered-drawer');
+  // Each entry's text starts with its icon's glyph, a private-use character.
+  const entries = await page.locator('[data-testid^="drawer-"]').evaluateAll((nodes) => nodes.map((node) => (node.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim()));
+  expect(entries).toEqual(['Home', 'Profile', 'About Us', 'Exam', 'H.O.T.S', 'Privacy Policy', 'Language', 'Terms and Conditions', 'Logout', 'Update']);
+  await page.getByTestId('drawer-Exam').click();
+  await waitForPath(page, '/weeklytest');
+  await page.goBack();
+  await waitForPath(page, '/home');
+  await page.getByTestId('home-explore').click();
   // "Update" does nothing, not even close the drawer.
   await page.getByTestId('drawer-Update').click();
   await page.waitForTimeout(300);
