@@ -70,6 +70,8 @@ describe('after a correct code', () => {
     expect(controller.isLoading).toBe(false);
     expect(getAuthInstance().currentUser?.phoneNumber).toBe(`+91${digits}`);
     expect(await loginEvents()).toBe(logins);
+    // Leaving the route disposes the controller in the app; here nothing does, and its ticker runs on.
+    controller.onClose();
     navigation.stop();
   });
 
@@ -84,6 +86,7 @@ describe('after a correct code', () => {
     expect(navigation.verbs[0].args).toMatchObject({ id: registeredUid, name: 'Meera Joshi', rollNo: 2211205 });
     expect([controller.isOtpRequested, controller.countdown]).toEqual([false, 160]);
     expect((await eventsAfter(fixture.backend, 'login', logins)).at(-1)).toMatchObject({ params: { method: 'Login' } });
+    controller.onClose();
     navigation.stop();
   });
 });
