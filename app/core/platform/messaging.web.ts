@@ -10,12 +10,25 @@ import { backendMode } from 'app/services/firebase';
 
 export type { AuthorizationStatus };
 
+/** How long start-up waits for the visitor to answer the browser's prompt. */
+export const PERMISSION_ANSWER_WAIT_MS = 10_000;
+
 export async function requestNotificationPermission(): Promise<AuthorizationStatus> {
   if (typeof Notification === 'undefined') return 'notDetermined';
-  const answer = await Notification.requestPermission();
-  if (answer === 'granted') return 'authorized';
-  if (answer === 'denied') return 'denied';
-  return 'notDetermined';
+  // The browser keeps the request pending for as long as its prompt is ignored, and the page stays
+  // usable meanwhile; the splash must still end, so a prompt left unanswered counts as not asked.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const unanswered = new Promise<NotificationPermission>((resolve) => {
+    timer = setTimeout(() => resolve('default'), PERMISSION_ANSWER_WAIT_MS);
+  });
+  try {
+    const answer = await Promise.race([Notification.requestPermission(), unanswered]);
+    if (answer === 'granted') return 'authorized';
+    if (answer === 'denied') return 'denied';
+    return 'notDetermined';
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** A web page is never launched by a notification. */
