@@ -53,7 +53,14 @@ it('a registered student signs in straight to home, opens the drawer and logs ou
   await waitForPath(page, '/weeklytest');
   await page.goBack();
   await waitForPath(page, '/home');
+  // "Home" opens home again over this one; back on the first, "Explore" still opens its drawer.
   await page.getByTestId('home-explore').click();
+  await page.getByTestId('drawer-Home').click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="home-explore"]').length === 2);
+  await page.goBack();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="home-explore"]').length === 1);
+  await page.getByTestId('home-explore').click();
+  await page.getByTestId('home-drawer').waitFor({ timeout: 5_000 });
   // "Update" does nothing, not even close the drawer.
   await page.getByTestId('drawer-Update').click();
   await page.waitForTimeout(300);

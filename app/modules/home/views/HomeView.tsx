@@ -1,14 +1,15 @@
 // The home screen: greeting, weekly-test strip and subject strip, the "Explore" button and the
 // drawer it opens.
 import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Avatar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 
-import { HomeController } from '../controllers/home_controller';
+import { HomeController, type DrawerKey } from '../controllers/home_controller';
 
 import { BannerCard } from './components/BannerCard';
 import { NewAppDrawer } from './components/NewAppDrawer';
@@ -40,13 +41,18 @@ export const HomeView = observer(function HomeView() {
   const { width } = useWindowDimensions();
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  // The key through which code opens the drawer, as the "Explore" button does.
-  useEffect(() => {
-    controller.scaffoldKey.current = { open: () => setDrawerOpen(true) };
-    return () => {
-      controller.scaffoldKey.current = null;
-    };
-  }, [controller]);
+  // The key through which code opens the drawer, as the "Explore" button does. Every home on the
+  // stack shares the one controller (the drawer's "Home" opens another), so the key follows the
+  // home in front: back on an earlier one, "Explore" opens that screen's drawer again.
+  useFocusEffect(
+    useCallback(() => {
+      const key: DrawerKey = { open: () => setDrawerOpen(true) };
+      controller.scaffoldKey.current = key;
+      return () => {
+        if (controller.scaffoldKey.current === key) controller.scaffoldKey.current = null;
+      };
+    }, [controller]),
+  );
 
   return (
     <SafeAreaView style={styles.screen}>
