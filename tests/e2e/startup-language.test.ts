@@ -1,0 +1,63 @@
+// Language choice in the browser: picking Marathi on the sign-in screen redraws the texts at once
+// and stores the codes in the browser's storage; the next launch starts in the device language
+// again while the dialog still marks the stored choice.
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPage, screenshot, webUrl } from './support/browser';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await openPage(browser);
+});
+afterAll(async () => {
+  await page?.context().close();
+  await browser?.close();
+});
+
+const stored = () =>
+  page.evaluate(() => ({ languageCode: localStorage.getItem('languageCode'), countryCode: localStorage.getItem('countryCode') }));
+const inkOf = (code: string) =>
+  page.getByTestId(`language-${code}-name`).evaluate((node) => getComputedStyle(node).color);
+const tileOf = (code: string) => page.getByTestId(`language-${code}`).evaluate((node) => getComputedStyle(node).backgroundColor);
+
+const BLACK = 'rgb(0, 0, 0)';
+const ACCENT_BLUE = 'rgb(68, 138, 255)';
+
+describe('choosing a language', () => {
+  it('switches every translated text at once and stores the choice', async () => {
+    await page.goto(webUrl());
+    await page.getByText('Log in to Kestrova').waitFor({ timeout: 30_000 });
+    await page.getByTestId('signin-language').click();
+    await page.getByText('Choose your language').waitFor();
+
+    await page.getByTestId('language-mr').click();
+    await page.getByText('तुमची भाषा निवडा').waitFor({ timeout: 5000 });
+    // The dialog stays open, now marking Marathi both ways.
+    expect(await tileOf('mr')).toBe(ACCENT_BLUE);
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="language-mr-name"]')!).color === 'rgb(0, 0, 0)',
+    );
+    expect(await stored()).toEqual({ languageCode: 'mr', countryCode: 'IN' });
+    await screenshot(page, 'language-marathi-dialog');
+
+    await page.getByTestId('language-cancel').click();
+    await page.getByText('Kestrova मध्ये लॉग इन करा').waitFor({ timeout: 5000 });
+  });
+
+  it('starts the next launch in the device language, with the stored choice still marked', async () => {
+    await page.goto(webUrl());
+    await page.getByText('Log in to Kestrova').waitFor({ timeout: 30_000 });
+    await page.getByTestId('signin-language').click();
+    await page.getByText('Choose your language').waitFor();
+    // English is the current locale (blue); Marathi is the stored one (black names).
+    expect(await tileOf('en')).toBe(ACCENT_BLUE);
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="language-mr-name"]')!).color === 'rgb(0, 0, 0)',
+    );
+    expect(await inkOf('en')).not.toBe(BLACK);
+    await screenshot(page, 'language-after-restart');
+  });
+});
