@@ -38,6 +38,9 @@ export async function getInitialMessage(): Promise<unknown> {
 
 export async function getDeviceToken(): Promise<string | null> {
   if (backendMode() === 'local') return localDeviceToken('web');
+  // Messaging's getToken prompts for permission itself and waits for the answer; at start-up that
+  // would hold the app before its first screen. The gate asks; without a grant there is no token.
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
   try {
     const messaging = await import('firebase/messaging');
     if (!(await messaging.isSupported())) return null;
