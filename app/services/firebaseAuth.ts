@@ -1,7 +1,7 @@
 // Node (tests, scripts): nothing outlives the process, so the signed-in user is kept in memory.
 import type { FirebaseApp } from 'firebase/app';
-import { inMemoryPersistence, initializeAuth, type Auth } from 'firebase/auth';
+import { debugErrorMap, inMemoryPersistence, initializeAuth, type Auth } from 'firebase/auth';
 
 export function createAuth(app: FirebaseApp): Auth {
-  return initializeAuth(app, { persistence: inMemoryPersistence });
+  return initializeAuth(app, { persistence: inMemoryPersistence, errorMap: debugErrorMap });
 }

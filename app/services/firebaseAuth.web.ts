@@ -1,7 +1,20 @@
-// The browser keeps the signed-in user with the SDK's default persistence (IndexedDB).
+// The browser keeps the signed-in user as the SDK's getAuth does (IndexedDB, then local and session
+// storage). The readable error table is used because failures are shown to the student as they are.
 import type { FirebaseApp } from 'firebase/app';
-import { getAuth, type Auth } from 'firebase/auth';
+import {
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  browserSessionPersistence,
+  debugErrorMap,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
 
 export function createAuth(app: FirebaseApp): Auth {
-  return getAuth(app);
+  return initializeAuth(app, {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    popupRedirectResolver: browserPopupRedirectResolver,
+    errorMap: debugErrorMap,
+  });
 }
