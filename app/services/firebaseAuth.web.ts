@@ -6,12 +6,17 @@ import {
   browserPopupRedirectResolver,
   browserSessionPersistence,
   debugErrorMap,
+  inMemoryPersistence,
   indexedDBLocalPersistence,
   initializeAuth,
   type Auth,
 } from 'firebase/auth';
 
 export function createAuth(app: FirebaseApp): Auth {
+  // Web code also runs in Node under the app tests, where the SDK's browser persistences don't exist.
+  if (typeof window === 'undefined' || typeof indexedDB === 'undefined') {
+    return initializeAuth(app, { persistence: inMemoryPersistence, errorMap: debugErrorMap });
+  }
   return initializeAuth(app, {
     persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
     popupRedirectResolver: browserPopupRedirectResolver,
