@@ -10,10 +10,10 @@ import { ClassData } from 'app/model/class_data';
 import { UserModel } from 'app/model/user_model';
 import { deviceToken } from 'app/modules/auth/form/device_token';
 import { FormKey, TextFieldController } from 'app/modules/auth/form/fields/text_field_controller';
+import { signUp } from 'app/modules/auth/form/sign_up';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
 import { requiredTrimmed, validateEmail } from 'app/modules/auth/form/validators/formValidators';
 import { dropWhitespace, validatePhone } from 'app/modules/auth/signin/validators/phoneValidator';
-import { AuthService } from 'app/services/imp/auth_service';
 import { BoardService } from 'app/services/imp/board_service';
 import { ClassService } from 'app/services/imp/class_service';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
@@ -142,12 +142,11 @@ export class RegformController extends Controller {
   async saveUser(): Promise<void> {
     if (!this.formKey.validate()) return;
     const token = await deviceToken();
-    runInAction(() => (this.isLoading = true));
-    try {
+    await signUp(this, async () => {
       if (this.board.name === undefined) throw new Error('The chosen board has no name');
       const chosen = this.chosenClass;
       const user = await restoredUser();
-      const record = new UserModel({
+      return new UserModel({
         name: this.nameController.text,
         phone: user?.phoneNumber ?? '',
         email: this.emailController.text,
@@ -163,15 +162,7 @@ export class RegformController extends Controller {
         userClass: chosen.name,
         medium: this.medium,
       });
-      // The roll number is handed out by the counter in the same commit that creates the record.
-      await new AuthService().createUserWithRollNo(record);
-      this.controllNevigation();
-      runInAction(() => (this.isLoading = false));
-      new GlobalPopUp().showSuccessSnackBar('Student Profile created successfully');
-    } catch (error) {
-      runInAction(() => (this.isLoading = false));
-      new GlobalPopUp().showErrorSnackBar(error instanceof Error ? error.message : String(error));
-    }
+    });
   }
 
   controllNevigation(): void {

@@ -4,6 +4,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { deviceToken } from '../device_token';
 import { FormKey, TextFieldController } from '../fields/text_field_controller';
+import { signUp } from '../sign_up';
 import { restoredUser } from '../signed_in_user';
 import { requiredNonEmpty, requiredTrimmed, validateEmail } from '../validators/formValidators';
 
@@ -13,7 +14,6 @@ import { clearAndOpen } from 'app/core/navigation';
 import { SchoolDataModel } from 'app/model/school_data_model';
 import { UserModel } from 'app/model/user_model';
 import { dropWhitespace } from 'app/modules/auth/signin/validators/phoneValidator';
-import { AuthService } from 'app/services/imp/auth_service';
 import { SchoolDataService } from 'app/services/imp/school_data_service';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
 
@@ -77,10 +77,9 @@ export class FormController extends Controller {
   async saveUser(): Promise<void> {
     if (!this.formKey.validate()) return;
     const token = await deviceToken();
-    runInAction(() => (this.isLoading = true));
-    try {
+    await signUp(this, async () => {
       const user = await restoredUser();
-      const record = new UserModel({
+      return new UserModel({
         name: this.nameController.text,
         phone: user?.phoneNumber ?? '',
         email: this.emailController.text,
@@ -96,15 +95,7 @@ export class FormController extends Controller {
         userClass: this.classController.text,
         medium: this.mediumController.text,
       });
-      // The roll number is handed out by the counter in the same commit that creates the record.
-      await new AuthService().createUserWithRollNo(record);
-      this.controllNevigation();
-      runInAction(() => (this.isLoading = false));
-      new GlobalPopUp().showSuccessSnackBar('Student Profile created successfully');
-    } catch (error) {
-      runInAction(() => (this.isLoading = false));
-      new GlobalPopUp().showErrorSnackBar(error instanceof Error ? error.message : String(error));
-    }
+    });
   }
 
   controllNevigation(): void {

@@ -1,0 +1,26 @@
+// The tail both sign-up forms share: store the new student and leave the form, or stay on it with
+// the failure's text.
+import { runInAction } from 'mobx';
+
+import type { UserModel } from 'app/model/user_model';
+import { AuthService } from 'app/services/imp/auth_service';
+import { GlobalPopUp } from 'app/widgets/global_pop_up';
+
+interface SignUpForm {
+  isLoading: boolean;
+  controllNevigation(): void;
+}
+
+/** Builds the record, stores it (the roll number comes from the counter in the same commit) and leaves. */
+export async function signUp(form: SignUpForm, build: () => Promise<UserModel>): Promise<void> {
+  runInAction(() => (form.isLoading = true));
+  try {
+    await new AuthService().createUserWithRollNo(await build());
+    form.controllNevigation();
+    runInAction(() => (form.isLoading = false));
+    new GlobalPopUp().showSuccessSnackBar('Student Profile created successfully');
+  } catch (error) {
+    runInAction(() => (form.isLoading = false));
+    new GlobalPopUp().showErrorSnackBar(error instanceof Error ? error.message : String(error));
+  }
+}
