@@ -3,6 +3,7 @@
 // caller, never registered; no failure of it ever reaches the student.
 import type { NavigationState } from '@react-navigation/routers';
 
+import { DIRECT_PAGE } from 'app/core/navigation';
 import type { NavigationObserver } from 'app/core/navigationObserver';
 import { defaultAnalytics, type AnalyticsSink, type EventParams } from 'app/core/platform/analytics';
 import { registry } from 'app/core/registry';
@@ -72,7 +73,8 @@ export class AnalyticController {
       const route = state?.routes[state.index ?? state.routes.length - 1];
       if (!route || route.key === shownKey) return;
       shownKey = route.key;
-      if (route.name) void this.send(() => this.analytics.logScreenView(route.name));
+      // Screens opened directly have no route name of their own.
+      if (route.name && route.name !== DIRECT_PAGE) void this.send(() => this.analytics.logScreenView(route.name));
     };
     return { onReady: follow, onStateChange: follow };
   }

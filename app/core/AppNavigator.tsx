@@ -17,17 +17,42 @@ import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
 
 
 import { RouteScopeContext } from './hooks';
-import { attachNavigator, clearAndOpen, type NavigatorPort } from './navigation';
+import { DIRECT_PAGE, attachNavigator, clearAndOpen, type NavigatorPort, type PageProps } from './navigation';
 import type { NavigationObserver } from './navigationObserver';
 import { registry } from './registry';
 
 import { requiresArgs, type RouteName } from 'app/routes/route_args';
 import type { FlatRoute } from 'app/routes/route_entry';
 
-/** What a route carries in React Navigation's params: the one route argument. */
+/**
+ * What a route carries in React Navigation's params: a number that finds its argument. Arguments are
+ * records (class instances with dates), which the navigation state must not hold: it is kept as
+ * plain data for the browser's history.
+ */
 interface RouteParams {
-  args?: unknown;
+  argsId?: number;
 }
+
+interface PageParams extends RouteParams {
+  pageId?: number;
+}
+
+// Arguments by the id their route's params carry, from the verb that opened the route until the
+// route leaves the stack; and the screens that `openPage` opened, by the id their params carry.
+let nextId = 0;
+const argsById = new Map<number, unknown>();
+const pagesById = new Map<number, ComponentType<PageProps<never>>>();
+
+function paramsFor(args: unknown): RouteParams {
+  const argsId = ++nextId;
+  argsById.set(argsId, args);
+  return { argsId };
+}
+
+const argsOfParams = (params: object | undefined): unknown => {
+  const id = (params as RouteParams | undefined)?.argsId;
+  return id === undefined ? undefined : argsById.get(id);
+};
 
 /** The key of the app's only navigator, created once for the whole run. */
 export const navigatorKey = createNavigationContainerRef<ParamListBase>();
@@ -39,23 +64,28 @@ const argsByKey = new Map<string, unknown>();
 
 const port: NavigatorPort = {
   stack: () => (navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []).map(({ key, name }) => ({ key, name })) : []),
-  push: (name, args) => navigatorKey.dispatch(StackActions.push(name, { args })),
-  replace: (name, args) => navigatorKey.dispatch(StackActions.replace(name, { args })),
-  reset: (name, args) => navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { args } }] })),
+  push: (name, args) => navigatorKey.dispatch(StackActions.push(name, paramsFor(args))),
+  replace: (name, args) => navigatorKey.dispatch(StackActions.replace(name, paramsFor(args))),
+  reset: (name, args) => navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: paramsFor(args) }] })),
   pop: () => navigatorKey.dispatch(StackActions.pop()),
+  pushPage: (page, args) => {
+    const pageId = ++nextId;
+    pagesById.set(pageId, page);
+    navigatorKey.dispatch(StackActions.push(DIRECT_PAGE, { ...paramsFor(args), pageId } satisfies PageParams));
+  },
   argsOf: (key) => argsByKey.get(key),
 };
 
-function focusedRoute(state: NavigationState | undefined) {
-  if (!state || state.routes.length === 0) return undefined;
-  return state.routes[state.index ?? state.routes.length - 1];
-}
-
 /** Disposes what every route that has left the stack registered. */
 function disposeLeftRoutes(state: NavigationState | undefined): void {
-  const alive = new Set((state?.routes ?? []).map((route) => route.key));
+  const routes = state?.routes ?? [];
+  const alive = new Set(routes.map((route) => route.key));
   const gone = [...registry.liveScopes()].filter((key) => !alive.has(key));
   for (const key of [...argsByKey.keys()]) if (!alive.has(key)) argsByKey.delete(key);
+  const params = routes.map((route) => (route.params ?? {}) as PageParams);
+  const liveIds = new Set(params.flatMap(({ argsId, pageId }) => [argsId, pageId]));
+  for (const id of [...argsById.keys()]) if (!liveIds.has(id)) argsById.delete(id);
+  for (const id of [...pagesById.keys()]) if (!liveIds.has(id)) pagesById.delete(id);
   registry.disposeScopes(gone);
 }
 
@@ -63,7 +93,7 @@ function makeScreen(route: FlatRoute): ComponentType<NativeStackScreenProps<Para
   const Page = route.page;
   function RouteScreen({ route: navRoute }: NativeStackScreenProps<ParamListBase>) {
     const key = navRoute.key;
-    const args = (navRoute.params as RouteParams | undefined)?.args;
+    const args = argsOfParams(navRoute.params);
     const missingArgs = requiresArgs(route.name) && args === undefined;
     // Runs once, before the page first draws: the binding registers the route's controllers.
     useState(() => {
@@ -84,6 +114,31 @@ function makeScreen(route: FlatRoute): ComponentType<NativeStackScreenProps<Para
   }
   RouteScreen.displayName = `Route(${route.name})`;
   return RouteScreen;
+}
+
+/**
+ * The one screen name under which `openPage` screens are pushed. Their controllers come from the
+ * routes beneath; what they register lazily belongs to them and leaves with them.
+ */
+function DirectPageScreen({ route: navRoute }: NativeStackScreenProps<ParamListBase>) {
+  const key = navRoute.key;
+  const pageId = (navRoute.params as PageParams | undefined)?.pageId;
+  const [page] = useState(() => {
+    const args = argsOfParams(navRoute.params);
+    argsByKey.set(key, args);
+    return { Page: pageId === undefined ? undefined : pagesById.get(pageId), args };
+  });
+  // A page is opened by code with its argument; one restored from the browser's history has none.
+  useEffect(() => {
+    if (!page.Page) return whenReady(() => clearAndOpen('/auth'));
+  }, [page.Page]);
+  if (!page.Page) return null;
+  const Page = page.Page as ComponentType<PageProps<unknown>>;
+  return (
+    <RouteScopeContext.Provider value={key}>
+      <Page args={page.args} />
+    </RouteScopeContext.Provider>
+  );
 }
 
 /** Runs `work` once the navigator can take actions (the first screens draw before it can). */
@@ -107,9 +162,10 @@ function makeLinking(routes: readonly FlatRoute[]): LinkingOptions<ParamListBase
     prefixes: [Linking.createURL('/')],
     config: { screens: Object.fromEntries(routes.map((route) => [route.name, route.name.slice(1)])) },
     // The address is the route's name alone: route arguments are records and stay in memory.
+    // A screen opened directly keeps the address of the route beneath it.
     getPathFromState: (state) => {
-      const route = focusedRoute(state as NavigationState);
-      return route ? route.name : '/';
+      const named = (state as NavigationState).routes.slice(0, (state.index ?? state.routes.length - 1) + 1).filter((route) => route.name !== DIRECT_PAGE);
+      return named.length > 0 ? named[named.length - 1].name : '/';
     },
   };
 }
@@ -156,6 +212,7 @@ export function AppNavigator({ routes, initialRoute, theme, title, observers = [
         {screens.map(({ route, component }) => (
           <Stack.Screen key={route.name} name={route.name} component={component} />
         ))}
+        <Stack.Screen name={DIRECT_PAGE} component={DirectPageScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

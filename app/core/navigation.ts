@@ -1,8 +1,22 @@
 // The four navigation verbs. They hold no React Navigation import so that controllers using them
 // stay plain TypeScript; the navigator glue attaches the real stack through `attachNavigator`.
+import type { ComponentType } from 'react';
+
 import { registry } from './registry';
 
 import type { ArgsOf, ArgsParam, RouteName } from 'app/routes/route_args';
+
+
+/**
+ * The stack name of every screen opened directly (`openPage`), not by route name. It is no route of
+ * the table: it has no address of its own and sends no screen view.
+ */
+export const DIRECT_PAGE = '(page)';
+
+/** What a screen opened directly receives: its one argument. */
+export interface PageProps<A> {
+  args: A;
+}
 
 
 /** One route on the stack as the verbs see it. */
@@ -18,13 +32,16 @@ export interface NavigatorPort {
   replace(name: RouteName, args: unknown): void;
   reset(name: RouteName, args: unknown): void;
   pop(): void;
+  /** Pushes a screen that is not in the route table. */
+  pushPage(page: ComponentType<PageProps<never>>, args: unknown): void;
   /** The arguments the route with this key was opened with. */
   argsOf(key: string): unknown;
 }
 
-export type Verb = 'open' | 'replace' | 'clearAndOpen' | 'back';
+export type Verb = 'open' | 'openPage' | 'replace' | 'clearAndOpen' | 'back';
 
-export type NavigationListener = (verb: Verb, name: RouteName | null, args: unknown) => void;
+/** `page` is the screen `openPage` opened; the other verbs name a route instead. */
+export type NavigationListener = (verb: Verb, name: RouteName | null, args: unknown, page?: ComponentType<PageProps<never>>) => void;
 
 let port: NavigatorPort | null = null;
 let verbDepth = 0;
@@ -49,8 +66,15 @@ export function isVerbInProgress(): boolean {
   return verbDepth > 0;
 }
 
-function run(verb: Verb, name: RouteName | null, args: unknown, leaving: StackEntry[], act: (p: NavigatorPort) => void): void {
-  for (const listener of listeners) listener(verb, name, args);
+function run(
+  verb: Verb,
+  name: RouteName | null,
+  args: unknown,
+  leaving: StackEntry[],
+  act: (p: NavigatorPort) => void,
+  page?: ComponentType<PageProps<never>>,
+): void {
+  for (const listener of listeners) listener(verb, name, args, page);
   if (!port) return;
   // The new route's binding runs while the old routes are still mounted; disposing them first lets
   // its registrations take the place of theirs instead of finding them still there.
@@ -71,6 +95,15 @@ function top(): StackEntry[] {
 /** Opens route `name` on top of the stack. */
 export function open<N extends RouteName>(name: N, ...args: ArgsParam<N>): void {
   run('open', name, args[0], [], (p) => p.push(name, args[0]));
+}
+
+/**
+ * Opens `page` on top of the stack with `args`, as screens do that other screens open directly. It
+ * finds the controllers of the routes beneath it; what it registers itself leaves with it.
+ */
+export function openPage<A>(page: ComponentType<PageProps<A>>, args: A): void {
+  const anyPage = page as ComponentType<PageProps<never>>;
+  run('openPage', null, args, [], (p) => p.pushPage(anyPage, args), anyPage);
 }
 
 /** Replaces the current route with `name`. */

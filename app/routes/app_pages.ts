@@ -3,25 +3,49 @@
 import type { RouteName } from './route_args';
 import { flattenRoutes, type FlatRoute, type RouteEntry } from './route_entry';
 
+import { MCQDescriptionBinding } from 'app/modules/MCQDescription/bindings/mcq_description_binding';
+import { MCQDescriptionView } from 'app/modules/MCQDescription/views/MCQDescriptionView';
+import { StudyPageBinding } from 'app/modules/StudyPage/bindings/study_page_binding';
+import { StudyPageView } from 'app/modules/StudyPage/views/StudyPageView';
+import { AboutBinding } from 'app/modules/about/bindings/about_binding';
+import { AboutView } from 'app/modules/about/views/AboutView';
 import { AuthBinding } from 'app/modules/auth/bindings/auth_binding';
 import { FormBinding } from 'app/modules/auth/form/bindings/form_binding';
 import { FormView } from 'app/modules/auth/form/views/FormView';
 import { SigninBinding } from 'app/modules/auth/signin/bindings/signin_binding';
 import { SigninView } from 'app/modules/auth/signin/views/SigninView';
 import { AuthView } from 'app/modules/auth/views/AuthView';
+import { ChapterdescriptionBinding } from 'app/modules/chapterdescription/bindings/chapterdescription_binding';
+import { ChapterdescriptionView } from 'app/modules/chapterdescription/views/ChapterdescriptionView';
+import { ChapterquizBinding } from 'app/modules/chapterquiz/bindings/chapterquiz_binding';
+import { ChapterquizView } from 'app/modules/chapterquiz/views/ChapterquizView';
+import { ChapterresulthistoryBinding } from 'app/modules/chapterresulthistory/bindings/chapterresulthistory_binding';
+import { ChapterresulthistoryView } from 'app/modules/chapterresulthistory/views/ChapterresulthistoryView';
 import { HomeBinding } from 'app/modules/home/bindings/home_binding';
 import { HomeView } from 'app/modules/home/views/HomeView';
-import { PlaceholderBinding } from 'app/modules/placeholder/bindings/placeholder_binding';
-import { placeholderPage } from 'app/modules/placeholder/views/PlaceholderView';
+import { PrimeBinding } from 'app/modules/prime/bindings/prime_binding';
+import { PrimeView } from 'app/modules/prime/views/PrimeView';
+import { ProfileBinding } from 'app/modules/profile/bindings/profile_binding';
+import { ProfileView } from 'app/modules/profile/views/ProfileView';
+import { QuizBinding } from 'app/modules/quiz/bindings/quiz_binding';
+import { QuizView } from 'app/modules/quiz/views/QuizView';
 import { RegformBinding } from 'app/modules/regform/bindings/regform_binding';
 import { RegformView } from 'app/modules/regform/views/RegformView';
+import { ResultHistoryBinding } from 'app/modules/resultHistory/bindings/result_history_binding';
+import { ResultHistoryView } from 'app/modules/resultHistory/views/ResultHistoryView';
+import { ResultpageBinding } from 'app/modules/resultpage/bindings/resultpage_binding';
+import { ResultpageView } from 'app/modules/resultpage/views/ResultpageView';
+import { StudyviewchapterBinding } from 'app/modules/studyviewchapter/bindings/studyviewchapter_binding';
+import { StudyviewchapterView } from 'app/modules/studyviewchapter/views/StudyviewchapterView';
+import { SubjectBinding } from 'app/modules/subject/bindings/subject_binding';
+import { SubjectView } from 'app/modules/subject/views/SubjectView';
+import { SubtopicBinding } from 'app/modules/subtopic/bindings/subtopic_binding';
+import { SubtopicView } from 'app/modules/subtopic/views/SubtopicView';
+import { TopicBinding } from 'app/modules/topic/bindings/topic_binding';
+import { TopicView } from 'app/modules/topic/views/TopicView';
+import { WeeklytestBinding } from 'app/modules/weeklytest/bindings/weeklytest_binding';
+import { WeeklytestView } from 'app/modules/weeklytest/views/WeeklytestView';
 
-
-// Screens that later work replaces: each says which route it is.
-const placeholder = (name: string): Pick<RouteEntry, 'page' | 'binding'> => ({
-  page: placeholderPage(),
-  binding: new PlaceholderBinding(name),
-});
 
 export class AppPages {
   static readonly INITIAL: RouteName = '/auth';
@@ -37,22 +61,22 @@ export class AppPages {
         { name: '/form', page: FormView, binding: new FormBinding() },
       ],
     },
-    { name: '/subject', ...placeholder('/subject') },
-    { name: '/topic', ...placeholder('/topic') },
-    { name: '/subtopic', ...placeholder('/subtopic') },
-    { name: '/profile', ...placeholder('/profile') },
-    { name: '/about', ...placeholder('/about') },
-    { name: '/study-page', ...placeholder('/study-page') },
-    { name: '/m-c-q-description', ...placeholder('/m-c-q-description') },
-    { name: '/quiz', ...placeholder('/quiz') },
-    { name: '/resultpage', ...placeholder('/resultpage') },
-    { name: '/weeklytest', ...placeholder('/weeklytest') },
-    { name: '/result-history', ...placeholder('/result-history') },
-    { name: '/prime', ...placeholder('/prime') },
-    { name: '/studyviewchapter', ...placeholder('/studyviewchapter') },
-    { name: '/chapterdescription', ...placeholder('/chapterdescription') },
-    { name: '/chapterquiz', ...placeholder('/chapterquiz') },
-    { name: '/chapterresulthistory', ...placeholder('/chapterresulthistory') },
+    { name: '/subject', page: SubjectView, binding: new SubjectBinding() },
+    { name: '/topic', page: TopicView, binding: new TopicBinding() },
+    { name: '/subtopic', page: SubtopicView, binding: new SubtopicBinding() },
+    { name: '/profile', page: ProfileView, binding: new ProfileBinding() },
+    { name: '/about', page: AboutView, binding: new AboutBinding() },
+    { name: '/study-page', page: StudyPageView, binding: new StudyPageBinding() },
+    { name: '/m-c-q-description', page: MCQDescriptionView, binding: new MCQDescriptionBinding() },
+    { name: '/quiz', page: QuizView, binding: new QuizBinding() },
+    { name: '/resultpage', page: ResultpageView, binding: new ResultpageBinding() },
+    { name: '/weeklytest', page: WeeklytestView, binding: new WeeklytestBinding() },
+    { name: '/result-history', page: ResultHistoryView, binding: new ResultHistoryBinding() },
+    { name: '/prime', page: PrimeView, binding: new PrimeBinding() },
+    { name: '/studyviewchapter', page: StudyviewchapterView, binding: new StudyviewchapterBinding() },
+    { name: '/chapterdescription', page: ChapterdescriptionView, binding: new ChapterdescriptionBinding() },
+    { name: '/chapterquiz', page: ChapterquizView, binding: new ChapterquizBinding() },
+    { name: '/chapterresulthistory', page: ChapterresulthistoryView, binding: new ChapterresulthistoryBinding() },
     { name: '/regform', page: RegformView, binding: new RegformBinding() },
   ];
 }

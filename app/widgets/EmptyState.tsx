@@ -10,12 +10,19 @@ import { tr } from 'app/core/locale';
 
 const empty = require('../../assets/images/Empty.png');
 
-export const EmptyState = observer(function EmptyState({ onRetry }: { onRetry: () => void }) {
+export interface EmptyStateProps {
+  onRetry: () => void;
+  /** Some list screens show both texts in English whatever the language. */
+  translated?: boolean;
+}
+
+export const EmptyState = observer(function EmptyState({ onRetry, translated = true }: EmptyStateProps) {
+  const text = (english: string) => (translated ? tr(english) : english);
   return (
     <View style={styles.box} testID="empty-state">
       <Image source={empty} style={styles.picture} accessibilityIgnoresInvertColors />
-      <Text style={styles.title}>{tr('No Items Available')}</Text>
-      <GradientButton onPress={onRetry} text={tr('Please Try Again')} />
+      <Text style={styles.title}>{text('No Items Available')}</Text>
+      <GradientButton onPress={onRetry} text={text('Please Try Again')} />
     </View>
   );
 });

@@ -7,8 +7,8 @@ import { Text } from 'react-native';
 
 import { AppNavigator, navigatorKey } from 'app/core/AppNavigator';
 import { Controller } from 'app/core/controller';
-import { useController } from 'app/core/hooks';
-import { back, clearAndOpen, open, replace, routeArguments } from 'app/core/navigation';
+import { useController, useLazyController } from 'app/core/hooks';
+import { back, clearAndOpen, open, openPage, replace, routeArguments, type PageProps } from 'app/core/navigation';
 import { registry } from 'app/core/registry';
 import { useSystemBack } from 'app/core/useSystemBack';
 import { MCQData } from 'app/model/mcq_data';
@@ -68,6 +68,17 @@ function QuizPage() {
   useSystemBack('refuse');
   return <QuizBody />;
 }
+
+class PageController extends Tracked {}
+
+// A screen opened directly: it reads its argument, the controller of the route beneath it and one of
+// its own, registered lazily from the view.
+const DirectPage = observer(function DirectPage({ args }: PageProps<SubjectData>) {
+  const beneath = useController(TopicController);
+  const own = useLazyController(PageController, () => new PageController());
+  log.push(`page ${args.id} over ${beneath.id} with ${own.id}`);
+  return <Text testID="page">{args.name}</Text>;
+});
 
 const table: RouteEntry[] = [
   { name: '/home', page: page(HomeController), binding: binding(HomeController, SharedController) },
@@ -165,6 +176,38 @@ describe('bindings and disposal', () => {
   });
 });
 
+describe('screens opened directly', () => {
+  beforeEach(() => mount(false));
+
+  it('get their argument, find the controllers beneath and dispose only their own when they leave', async () => {
+    act(() => open('/topic', new SubjectData({ id: 'maths' })));
+    await settle();
+    const topic = registry.find(TopicController);
+    act(() => openPage(DirectPage, new SubjectData({ id: 'algebra', name: 'Algebra' })));
+    await settle();
+    expect(stack()).toEqual(['/auth', '/topic', '(page)']);
+    const own = registry.find(PageController);
+    expect(log).toContain(`page algebra over ${topic.id} with ${own.id}`);
+
+    act(() => back());
+    await settle();
+    expect(current()).toBe('/topic');
+    expect(own.isClosed).toBe(true);
+    expect(registry.isRegistered(PageController)).toBe(false);
+    expect(topic.isClosed).toBe(false);
+  });
+
+  it('keep records out of the navigation state, which holds only plain data', async () => {
+    act(() => open('/topic', new SubjectData({ id: 'maths', createdAt: new Date(2024, 0, 1) })));
+    await settle();
+    act(() => openPage(DirectPage, new SubjectData({ id: 'algebra' })));
+    await settle();
+    const state = navigatorKey.getRootState();
+    expect(JSON.parse(JSON.stringify(state))).toEqual(state);
+    expect(registry.find(TopicController).subject?.createdAt).toEqual(new Date(2024, 0, 1));
+  });
+});
+
 describe('the system back action', () => {
   beforeEach(() => mount(false));
 
@@ -214,6 +257,17 @@ describe('web addresses and the browser’s back button', () => {
     expect(current()).toBe('/auth');
     expect(pathname()).toBe('/auth');
     expect(topic.isClosed).toBe(true);
+  });
+
+  it('keeps the address of the route beneath a screen opened directly, and goes back from it', async () => {
+    act(() => open('/topic', new SubjectData({ id: 'maths' })));
+    await settle();
+    act(() => openPage(DirectPage, new SubjectData({ id: 'algebra' })));
+    await settle();
+    expect(pathname()).toBe('/topic');
+    await browserBack();
+    expect(current()).toBe('/topic');
+    expect(pathname()).toBe('/topic');
   });
 
   it('refuses the browser’s back button where the screen refuses the system back', async () => {

@@ -73,3 +73,39 @@ export const pathOf = (page: Page) => new URL(page.url()).pathname;
 export async function waitForPath(page: Page, pathname: string): Promise<void> {
   await page.waitForFunction((expected) => window.location.pathname === expected, pathname, { timeout: 20_000 });
 }
+
+export interface StudentFixture {
+  uid: string;
+  digits: string;
+}
+
+/**
+ * Registers a student for the ten digits as the operator (S.S.C, English medium, 9th unless
+ * `fields` says otherwise), then signs them in in the page and waits for home. Each journey uses
+ * its own numbers: the backend limits the codes one number is sent per hour.
+ */
+export async function signInRegisteredStudent(page: Page, digits: string, fields: Record<string, unknown> = {}): Promise<StudentFixture> {
+  const uid = await uidOf(`+91${digits}`);
+  await seedAsOperator({
+    [`users/${uid}`]: {
+      id: uid,
+      name: 'Isha Deshmukh',
+      email: 'isha@example.in',
+      phone: `+91${digits}`,
+      rollNo: 2219000 + (Number(digits.slice(-3)) || 0),
+      school: 'Jnanadeep Vidyalaya, Pune',
+      boardId: 'board-ssc',
+      classId: 'ssc-en-09',
+      medium: 'English',
+      userClass: '9th (English)',
+      parentsName: 'Vikas Deshmukh',
+      parentsEmail: 'vikas@example.in',
+      parentsPhone: '9800000999',
+      createdAt: '2026-06-01T10:00:00.000',
+      ...fields,
+    },
+  });
+  await signInInPage(page, digits);
+  await page.getByTestId('home-subject-strip').waitFor({ timeout: 30_000 });
+  return { uid, digits };
+}

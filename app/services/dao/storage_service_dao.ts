@@ -7,13 +7,15 @@ import type { LocalFile } from 'app/services/imp/local_file.types';
 export interface UploadOptions {
   /** Runs once the bytes are stored, before the download address is asked for. */
   onUploaded?: () => void;
+  /** Told the bytes sent so far and the total, as the upload goes. */
+  onProgress?: (sent: number, total: number) => void;
 }
 
 export interface StorageServiceDAO {
   /** Uploads a local file and returns its download address, or "failed" on a storage failure. */
-  uploadFile(localFile: LocalFile, objectName: string): Promise<string>;
+  uploadFile(localFile: LocalFile, objectName: string, options?: UploadOptions): Promise<string>;
   /** The student's profile picture, replacing the earlier one. Returns "failed" like `uploadFile`. */
-  uploadProfilePicture(uid: string, localFile: LocalFile): Promise<string>;
+  uploadProfilePicture(uid: string, localFile: LocalFile, options?: UploadOptions): Promise<string>;
   /** A result's PDF report under "subtopicresult/{id}/{local path}"; the result must be stored. */
   uploadSubtopicReport(
     result: SubtopicResultHistoryData,

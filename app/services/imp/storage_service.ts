@@ -1,6 +1,6 @@
 // Uploads to the default bucket. Every upload returns the download address that the app stores in
 // a record; uploading to an existing name replaces that object.
-import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
+import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
 
 import { readLocalFile } from './local_file';
 import type { LocalFile } from './local_file.types';
@@ -36,23 +36,30 @@ function checkAnswerFile(bytes: Uint8Array): void {
 }
 
 export class StorageService implements StorageServiceDAO {
+  // The SDK's resumable task sends small files in one request and larger ones (over 256 KiB) in
+  // chunks it can resume after a dropped connection; either way it reports progress.
   private async upload(objectName: string, data: Blob | Uint8Array, options: UploadOptions = {}): Promise<string> {
-    const result = await uploadBytes(ref(getStorageInstance(), objectName), data);
+    const task = uploadBytesResumable(ref(getStorageInstance(), objectName), data);
+    const { onProgress } = options;
+    if (onProgress) {
+      task.on('state_changed', (snapshot) => onProgress(snapshot.bytesTransferred, snapshot.totalBytes), () => undefined);
+    }
+    const result = await task;
     options.onUploaded?.();
     return getDownloadURL(result.ref);
   }
 
-  async uploadFile(localFile: LocalFile, objectName: string): Promise<string> {
+  async uploadFile(localFile: LocalFile, objectName: string, options?: UploadOptions): Promise<string> {
     try {
-      return await this.upload(objectName, await readLocalFile(localFile));
+      return await this.upload(objectName, await readLocalFile(localFile), options);
     } catch (error) {
       if (isStorageFailure(error)) return 'failed';
       throw error;
     }
   }
 
-  async uploadProfilePicture(uid: string, localFile: LocalFile): Promise<string> {
-    return this.uploadFile(localFile, profilePictureObjectName(uid));
+  async uploadProfilePicture(uid: string, localFile: LocalFile, options?: UploadOptions): Promise<string> {
+    return this.uploadFile(localFile, profilePictureObjectName(uid), options);
   }
 
   /** The result must be stored first: only its owner may upload under its id. */

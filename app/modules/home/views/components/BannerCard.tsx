@@ -5,13 +5,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import type { HomeController } from '../../controllers/home_controller';
 
-import { SubtopicAppCard } from './SubtopicAppCard';
 
 import { BRAND } from 'app/constants/colors';
 import { tr } from 'app/core/locale';
 import { open } from 'app/core/navigation';
 import { EmptyState } from 'app/widgets/EmptyState';
 import { HeaderText } from 'app/widgets/HeaderText';
+import { SubtopicAppCard } from 'app/widgets/SubtopicAppCard';
 
 
 

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-const placeholder = require('../../../../../assets/images/placeholder.jpg');
+const placeholder = require('../../assets/images/placeholder.jpg');
 
 export interface SubtopicAppCardProps {
   title: string;

@@ -1,0 +1,35 @@
+// A transfer under way (a PDF arriving, an answer file going up): a bar and the sizes in words.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import { formatTransfer, transferShare } from './transfer_size';
+
+import { BRAND } from 'app/constants/colors';
+
+export interface TransferProgressProps {
+  /** Bytes moved so far. */
+  done: number;
+  /** Bytes in all; unknown while a download has not said. */
+  total?: number;
+  /** What is moving, shown before the sizes (e.g. "Uploading"). */
+  label?: string;
+  testID?: string;
+}
+
+export function TransferProgress({ done, total, label, testID = 'transfer-progress' }: TransferProgressProps) {
+  const share = transferShare(done, total);
+  const sizes = formatTransfer(done, total);
+  return (
+    <View style={styles.box} testID={testID} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: total ?? 0, now: done }}>
+      <ProgressBar progress={share ?? 0} indeterminate={share === undefined} color={BRAND} style={styles.bar} />
+      <Text style={styles.text}>{label ? `${label} ${sizes}` : sizes}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 6, paddingHorizontal: 16, paddingVertical: 8 },
+  bar: { height: 6, borderRadius: 3 },
+  text: { fontSize: 13, color: '#424242', textAlign: 'center' },
+});
