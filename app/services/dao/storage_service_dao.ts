@@ -9,6 +9,8 @@ export interface UploadOptions {
   onUploaded?: () => void;
   /** Told the bytes sent so far and the total, as the upload goes. */
   onProgress?: (sent: number, total: number) => void;
+  /** The stored object's content type (the backend checks answers are PDFs and pictures images). */
+  contentType?: string;
 }
 
 export interface StorageServiceDAO {

@@ -39,7 +39,8 @@ export class StorageService implements StorageServiceDAO {
   // The SDK's resumable task sends small files in one request and larger ones (over 256 KiB) in
   // chunks it can resume after a dropped connection; either way it reports progress.
   private async upload(objectName: string, data: Blob | Uint8Array, options: UploadOptions = {}): Promise<string> {
-    const task = uploadBytesResumable(ref(getStorageInstance(), objectName), data);
+    const metadata = options.contentType ? { contentType: options.contentType } : undefined;
+    const task = uploadBytesResumable(ref(getStorageInstance(), objectName), data, metadata);
     const { onProgress } = options;
     if (onProgress) {
       task.on('state_changed', (snapshot) => onProgress(snapshot.bytesTransferred, snapshot.totalBytes), () => undefined);
