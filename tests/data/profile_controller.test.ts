@@ -326,6 +326,21 @@ describe('the profile picture', () => {
     ]);
   });
 
+  it('an upload the store refuses says "Profile Picture Upload Failed" and keeps the stored picture', async () => {
+    const picked = await picture(200, 200);
+    const { profile } = await openProfile(PICTURES, picks(picked));
+    const before = (await stored(PICTURES))?.imageUrl;
+    // Another student on this device may not write this student's picture.
+    await fixture.signIn(LOADS);
+    const shown = snacks();
+    expect(await profile.pickProfilePicture()).toBe(picked);
+
+    expect(shown()).toEqual([{ kind: 'error', message: 'Profile Picture Upload Failed' }]);
+    expect(profile.pickedImages).toEqual([picked]);
+    expect(profile.user.imageUrl).toBe(before);
+    expect((await stored(PICTURES))?.imageUrl).toBe(before);
+  });
+
   it.each([
     ['a text file', new TextEncoder().encode('not a picture, just text'), 'The picked file is not a picture (JPEG, PNG, WebP, HEIC or GIF)'],
     ['a PDF named .jpg', new TextEncoder().encode('%PDF-1.7\n%\u00e2\u00e3'), 'The picked file is not a picture (JPEG, PNG, WebP, HEIC or GIF)'],

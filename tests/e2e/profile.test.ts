@@ -50,6 +50,10 @@ function cameraPhoto(width: number, height: number): Buffer {
   return execFileSync(process.execPath, ['-e', PHOTO_SCRIPT, String(width), String(height)], { cwd: ROOT, maxBuffer: 64 * 1024 * 1024 });
 }
 
+async function until(condition: () => boolean): Promise<void> {
+  for (let tries = 0; tries < 50 && !condition(); tries++) await new Promise((resolve) => setTimeout(resolve, 100));
+}
+
 /** The value of the input with that placeholder, once it has one. */
 const inputValue = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder).inputValue();
 
@@ -67,7 +71,7 @@ async function pickFromList(page: Page, button: string, search: string, searchTe
   await page.getByTestId(button).filter({ hasText: name }).waitFor();
 }
 
-it('a student edits the profile from home, picks a state, a city and a date of birth, and home greets the new name', async () => {
+it('a student edits the profile from home, picks a state, a city and a date of birth, stores them, and finds them after a reload', async () => {
   const page = await openPage(browser);
   const { uid } = await signInRegisteredStudent(page, EDITS);
   await openProfileFromHome(page);
@@ -149,6 +153,10 @@ it('a 12-megapixel photo is shown at once and stored scaled to 1024 px', async (
 
 it('the drawer\'s "About Us" shows the app, its version, the whole text and "Contact us"; so does the address', async () => {
   const page = await openPage(browser);
+  // The mail app is outside the page: the browser is only asked to open the mailto: address.
+  const mails: string[] = [];
+  page.on('request', (request) => request.url().startsWith('mailto:') && mails.push(request.url()));
+  const SUPPORT_MAIL = /^mailto:support%40kestrova\.example\?subject=Support%20Assistance%20Needed&body=Need%20Bug%20Fixes%2FImprovement/;
   await signInRegisteredStudent(page, ABOUT);
   await page.getByTestId('home-explore').click();
   await page.getByTestId('drawer-About Us').click();
@@ -158,14 +166,17 @@ it('the drawer\'s "About Us" shows the app, its version, the whole text and "Con
   const about = await page.getByTestId('about-text').textContent();
   expect(about).toMatch(/^With the evolving academic ecosystem, .* make sense of their academic learning\.$/);
   await shot(page, 'about-from-drawer');
-  // The mail app opens outside the page; the screen stays.
   await page.getByTestId('about-contact').click();
+  await until(() => mails.length === 1);
+  expect(mails).toEqual([expect.stringMatching(SUPPORT_MAIL)]);
   await waitForPath(page, '/about');
 
   await page.goto(`${webUrl()}/about`);
   await page.getByTestId('about-contact').waitFor({ timeout: 30_000 });
   await page.getByText('2.0.0', { exact: true }).waitFor();
   await page.getByTestId('about-contact').click();
+  await until(() => mails.length === 2);
+  expect(mails[1]).toMatch(SUPPORT_MAIL);
   await shot(page, 'about-by-address');
   await page.context().close();
 });

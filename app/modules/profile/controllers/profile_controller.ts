@@ -170,23 +170,22 @@ export class ProfileController extends Controller {
    * Yields the picked picture, or undefined when the pick was cancelled or the file refused.
    */
   readonly pickProfilePicture = singleFlight(async (): Promise<PickedPicture | undefined> => {
-    let picked: PickedPicture | null;
-    try {
-      picked = await this.pick();
-    } catch (error) {
-      // The web picker rejects a file it cannot tell is a picture or a video.
+    const picked = await this.pick().catch((error: unknown) => {
+      // The web picker refuses a file whose type the browser cannot tell as a picture or a video.
       new GlobalPopUp().showErrorSnackBar(messageText(error));
       return undefined;
-    }
-    if (!picked) {
+    });
+    if (picked === undefined) return undefined;
+    if (picked === null) {
       new GlobalPopUp().showErrorSnackBar('Profile Picture Upload Failed');
       return undefined;
     }
     try {
       const prepared = await preparePicture(picked, this.resize);
-      const shown = picked;
-      runInAction(() => (this.pickedImages = [...this.pickedImages, shown]));
-      runInAction(() => (this.upload = { sent: 0, total: prepared.bytes.length }));
+      runInAction(() => {
+        this.pickedImages = [...this.pickedImages, picked];
+        this.upload = { sent: 0, total: prepared.bytes.length };
+      });
       const address = await new StorageService().uploadProfilePicture(this.user.id ?? '', prepared.bytes, {
         contentType: prepared.contentType,
         onProgress: (sent, total) => runInAction(() => (this.upload = { sent, total })),
