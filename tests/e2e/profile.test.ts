@@ -122,14 +122,20 @@ it('the edited name reaches the greeting on the home screen beneath', async () =
   await page.context().close();
 });
 
-it('a 12-megapixel photo is shown at once and stored scaled to 1024 px', async () => {
+it('a file that only claims to be a photo is refused; a 12-megapixel photo is shown at once and stored scaled to 1024 px', async () => {
   const page = await openPage(browser);
   const { uid } = await signInRegisteredStudent(page, PICTURE);
   await openProfileFromHome(page);
   await page.getByTestId('profile-picture').waitFor();
 
+  // A file named and typed as a photo that is not one is refused by its first bytes.
+  let chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('profile-picture-edit').click();
+  await (await chooser).setFiles({ name: 'IMG_0000.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('these bytes are no picture') });
+  await page.getByText('The picked file is not a picture (JPEG, PNG, WebP, HEIC or GIF)').waitFor();
+
   const jpeg = cameraPhoto(4000, 3000);
-  const chooser = page.waitForEvent('filechooser');
+  chooser = page.waitForEvent('filechooser');
   await page.getByTestId('profile-picture-edit').click();
   await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: jpeg });
 

@@ -1,1 +1,7 @@
-export { pickWithImagePicker as pickPicture } from './image_picker_pick';
+// The picker arrives with the first pick, in a bundle of its own, not with the web app.
+import type { PickedPicture } from './picture_file';
+
+export async function pickPicture(): Promise<PickedPicture | null> {
+  const { pickWithImagePicker } = await import('./image_picker_pick');
+  return pickWithImagePicker();
+}

@@ -2,7 +2,7 @@
 // place and date-of-birth pickers, and "Update".
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { Suspense, lazy } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions, type KeyboardTypeOptions } from 'react-native';
 import { Appbar, IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,7 +10,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ProfileController } from '../controllers/profile_controller';
 
 import { BoardPicture } from './components/BoardPicture';
-import { DobPicker } from './components/DobPicker';
 import { PlacePicker } from './components/PlacePicker';
 import { ProfilePicture } from './components/ProfilePicture';
 
@@ -21,6 +20,9 @@ import type { TextFieldController } from 'app/modules/auth/form/fields/text_fiel
 import { BrandButton } from 'app/modules/auth/form/views/components/BrandButton';
 import { InputField } from 'app/modules/auth/form/views/components/InputField';
 import { SectionHeading } from 'app/modules/auth/form/views/components/SectionHeading';
+
+// The calendar library loads with the profile, not with the app's first screens.
+const DobPicker = lazy(() => import('./components/DobPicker').then((module) => ({ default: module.DobPicker })));
 
 /** One labelled field; read-only ones show their text without a hint. */
 function inputfield(
@@ -85,7 +87,9 @@ export const ProfileView = observer(function ProfileView() {
           </View>
         </ScrollView>
       )}
-      <DobPicker controller={controller} />
+      <Suspense fallback={null}>
+        <DobPicker controller={controller} />
+      </Suspense>
     </SafeAreaView>
   );
 });
