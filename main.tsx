@@ -10,6 +10,7 @@ import { appTheme, navigationTheme } from 'app/constants/theme';
 import { AnalyticController } from 'app/controllers/analytics_controller';
 import { AppNavigator } from 'app/core/AppNavigator';
 import { setLocale } from 'app/core/locale';
+import { installAnimationDriver } from 'app/core/platform/animationDriver';
 import { deviceLocale } from 'app/core/platform/deviceLocale';
 import { getDeviceToken, getInitialMessage } from 'app/core/platform/messaging';
 import { registry } from 'app/core/registry';
@@ -30,6 +31,7 @@ export interface StartOptions {
 
 /** The start-up sequence, each step after the previous one. */
 export async function startUp(options: StartOptions = {}): Promise<void> {
+  installAnimationDriver();
   initializeBackend(options.backend);
   studentAccess.connect({ auth: getAuthInstance(), isRegistered });
   // Neither answer is used here (sign-up asks for the token again); a device without Messaging
