@@ -8,7 +8,8 @@ const clock = (seconds: number) => `${Math.floor(seconds / 60)}:${String(seconds
 
 /** How long until "Resend OTP" is offered, so a student without a code knows what to wait for. */
 export const ResendCountdown = observer(function ResendCountdown({ controller }: { controller: SigninController }) {
-  if (!controller.isOtpRequested || controller.countdown === 0) return null;
+  // Only while a code is out: after a failed send the student simply taps "Send OTP" again.
+  if (!controller.isOtpSent || !controller.isOtpRequested || controller.countdown === 0) return null;
   return (
     <Text style={styles.hint} testID="signin-resend-countdown">
       {`Resend OTP in ${clock(controller.countdown)}`}
