@@ -29,8 +29,9 @@ export interface Fixture {
 
 let apps = 0;
 
-export async function startFixture(): Promise<Fixture> {
-  const backend = await spawnBackend();
+/** `env` sets the backend's own settings, e.g. its sign-in limits. */
+export async function startFixture(env?: Record<string, string>): Promise<Fixture> {
+  const backend = await spawnBackend({ env });
   initializeBackend({ backendUrl: backend.url });
   const named: FirebaseApp[] = [];
   const namedApp = () => {
