@@ -29,9 +29,14 @@ export interface Fixture {
 
 let apps = 0;
 
-export async function startFixture(): Promise<Fixture> {
+export interface FixtureOptions {
+  /** Puts something between the app and the backend (a slow or failing link); answers its address. */
+  front?: (backend: RunningBackend) => Promise<string>;
+}
+
+export async function startFixture(options: FixtureOptions = {}): Promise<Fixture> {
   const backend = await spawnBackend();
-  initializeBackend({ backendUrl: backend.url });
+  initializeBackend({ backendUrl: options.front ? await options.front(backend) : backend.url });
   const named: FirebaseApp[] = [];
   const namedApp = () => {
     const app = initializeApp({ apiKey: 'local', projectId: backend.projectId, storageBucket: backend.bucket }, `fixture-${++apps}`);
