@@ -4,9 +4,10 @@
 import { collection, getDocs, query, where } from 'firebase/firestore/lite';
 import { reaction } from 'mobx';
 
+import { answerPdf } from '../support/answer_pdf';
 import { startCuttingProxy, type CuttingProxy } from '../support/cutting_proxy';
 
-import { answerPdf, pages, picked, picker } from './support/answer_papers';
+import { pages, picked, picker } from './support/answer_papers';
 import { startFixture, type Fixture } from './support/backend_fixture';
 import { drainSnacks, snacks } from './support_signin';
 

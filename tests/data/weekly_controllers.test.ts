@@ -4,15 +4,9 @@
 import { collection, doc, getDocs, query, updateDoc, where } from 'firebase/firestore/lite';
 import { reaction } from 'mobx';
 
-import {
-  PNG_BYTES,
-  answerDialog,
-  answerPdf,
-  followVerbs,
-  pages,
-  picked,
-  picker,
-} from './support/answer_papers';
+import { answerPdf } from '../support/answer_pdf';
+
+import { PNG_BYTES, answerDialog, followVerbs, pages, picked, picker } from './support/answer_papers';
 import { startFixture, type Fixture } from './support/backend_fixture';
 import { drainSnacks, snacks } from './support_signin';
 

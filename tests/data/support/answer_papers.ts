@@ -1,9 +1,6 @@
 // What the weekly and H.O.T.S controller tests share: stand-in screens the controllers open,
 // a picker that hands over prepared files, the confirmation dialog answered as a student would,
-// and answer PDFs made with a real PDF writer.
-import { randomBytes } from 'node:crypto';
-
-import { PDFDocument, StandardFonts } from 'pdf-lib';
+// and answer files that are not PDFs.
 import type { ComponentType } from 'react';
 
 import { onNavigate, type PageProps, type Verb } from 'app/core/navigation';
@@ -60,16 +57,6 @@ export async function answerDialog(choice: boolean | null): Promise<string> {
   if (!dialog) throw new Error('no confirmation dialog was shown');
   dialog.answer(choice);
   return dialog.title;
-}
-
-/** A real one-page PDF, grown past `size` bytes with an attached scan of random bytes when asked. */
-export async function answerPdf(text: string, size = 0): Promise<Uint8Array> {
-  const doc = await PDFDocument.create();
-  const page = doc.addPage([595, 842]);
-  page.drawText(text, { x: 50, y: 780, size: 14, font: await doc.embedFont(StandardFonts.Helvetica) });
-  // Random bytes do not compress, so the file really is that large.
-  if (size > 0) await doc.attach(new Uint8Array(randomBytes(size)), 'scan.bin', { mimeType: 'application/octet-stream' });
-  return doc.save({ useObjectStreams: false });
 }
 
 /** The first bytes of a PNG picture: what a picture renamed to .pdf starts with. */

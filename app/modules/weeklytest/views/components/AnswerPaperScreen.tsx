@@ -14,8 +14,11 @@ import { back } from 'app/core/navigation';
 import type { WeeklyQuestionData } from 'app/model/weekly_question_data';
 import { TransferProgress } from 'app/widgets/TransferProgress';
 import { PdfViewer } from 'app/widgets/pdf/PdfViewer';
+import { snackQueue } from 'app/widgets/snack_queue';
 
 const ORANGE = '#FF9800';
+// A snack bar takes the bottom of the screen; the buttons move up above it meanwhile.
+const SNACK_ROOM = 72;
 const GREEN = '#4CAF50';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -54,7 +57,7 @@ export const AnswerPaperScreen = observer(function AnswerPaperScreen({ controlle
     <View style={styles.screen}>
       <TealAppBar title={paper.topicWeeklyName ?? ''} onBack={back} centred />
       <PdfViewer source={{ uri: paper.questionurl ?? '' }} onError={controller.reportPaperError} style={styles.paper} />
-      <View style={styles.bottom} pointerEvents="box-none">
+      <View style={[styles.bottom, snackQueue.current !== null && { bottom: 16 + SNACK_ROOM }]} pointerEvents="box-none">
         {busy && (
           <View style={styles.progress}>
             <TransferProgress done={controller.uploadSent} total={controller.uploadTotal} label="Uploading" testID="answer-upload-progress" />
