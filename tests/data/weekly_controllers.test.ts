@@ -20,6 +20,7 @@ import { MAX_UPLOAD_BYTES } from 'app/services/imp/storage_service';
 const ISHA = '+919800003001';
 const RAVI = '+919800003002';
 const NEHA = '+919800003003';
+const UNREGISTERED = '+919800003004';
 const LOCAL_ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3,6}$/;
 
 let fixture: Fixture;
@@ -171,13 +172,25 @@ describe('browsing the weekly tests', () => {
     expect(controller.topicWeeklyQuestions.map((p) => p.id)).toEqual(['w-logic']);
   });
 
+  it.each([
+    ['weekly', () => new WeeklytestController({ pages, pickFile: picker() })],
+    ['H.O.T.S', () => new PrimeController({ pages: { paper: pages.paper }, pickFile: picker() })],
+  ])('of a student without a record (%s) stop the spinner and say why', async (_screen, make) => {
+    await fixture.signIn(UNREGISTERED);
+    const shown = snacks();
+    const controller = make();
+    await controller.onInit();
+    expect(controller.isLoading).toBe(false);
+    expect(shown()).toEqual([{ kind: 'error', message: expect.stringContaining('No matching document in users') }]);
+  });
+
   it('lists H.O.T.S papers across topics and terms, and opens one without a submission check', async () => {
     const controller = await prime(ISHA);
     expect(controller.weeklyQuestions.map((p) => p.id)).toEqual(expect.arrayContaining(['w-algebra', 'w-numbers', 'w-science', 'w-sets']));
     expect(controller.weeklyQuestions.map((p) => p.id)).not.toEqual(expect.arrayContaining(['w-sets-marathi']));
     expect(controller.weeklyQuestions.map((p) => p.id)).not.toEqual(expect.arrayContaining(['w-sets-cbse']));
     const navigation = followVerbs();
-    await controller.openPaper(PAPERS.sets);
+    controller.openPaper(PAPERS.sets);
     navigation.stop();
     expect(navigation.verbs).toEqual([{ verb: 'openPage', name: null, args: PAPERS.sets, page: pages.paper }]);
   });

@@ -5,7 +5,6 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
 import { openPage, type PageProps } from 'app/core/navigation';
-import { singleFlight } from 'app/core/single_flight';
 import { PrimeAnswerData } from 'app/model/prime_answer_data';
 import type { WeeklyQuestionData } from 'app/model/weekly_question_data';
 import type { AnswerFile } from 'app/modules/weeklytest/controllers/answer_file';
@@ -14,8 +13,6 @@ import type { AnswerFilePicker } from 'app/modules/weeklytest/picker/answer_file
 import type { UploadOptions } from 'app/services/dao/storage_service_dao';
 import { PrimeAnswerDataService } from 'app/services/imp/prime_answer_data_service';
 import { StorageService } from 'app/services/imp/storage_service';
-import { WeeklyQuestionService } from 'app/services/imp/weekly_question_service';
-import { GlobalPopUp, messageText } from 'app/widgets/global_pop_up';
 
 export interface PrimePages {
   paper: ComponentType<PageProps<WeeklyQuestionData>>;
@@ -27,8 +24,6 @@ export interface PrimeControllerOptions {
 }
 
 export class PrimeController extends AnswerPaperController {
-  isLoading = false;
-  weeklyQuestions: WeeklyQuestionData[] = [];
   primeAnswer = new PrimeAnswerData();
 
   private readonly pages: PrimePages;
@@ -36,42 +31,19 @@ export class PrimeController extends AnswerPaperController {
   constructor({ pages, pickFile }: PrimeControllerOptions) {
     super(pickFile);
     this.pages = pages;
-    makeObservable(this, { isLoading: observable, weeklyQuestions: observable.ref, primeAnswer: observable.ref });
+    makeObservable(this, { primeAnswer: observable.ref });
   }
 
   override async onInit(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    try {
-      await this.getUserValue();
-    } catch (error) {
-      // Without the student's record no paper can be chosen; say why instead of spinning.
-      runInAction(() => (this.isLoading = false));
-      new GlobalPopUp().showErrorSnackBar(messageText(error));
-      return;
-    }
+    if (!(await this.loadStudent())) return;
     await this.getAllWeeklyQuestions();
     await super.onInit();
   }
 
-  async getAllWeeklyQuestions(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    try {
-      const { boardId, classId, medium } = this.user;
-      const papers = await new WeeklyQuestionService().getAllWeeklyQuestions(String(boardId ?? ''), String(classId ?? ''), String(medium ?? ''));
-      runInAction(() => {
-        this.isLoading = false;
-        this.weeklyQuestions = papers;
-      });
-    } catch {
-      runInAction(() => (this.isLoading = false));
-      new GlobalPopUp().showErrorSnackBar('No Weekly Test Available');
-    }
-  }
-
   /** A paper card: its screen. There is no already-submitted check here. */
-  readonly openPaper = singleFlight(async (paper: WeeklyQuestionData): Promise<void> => {
+  openPaper(paper: WeeklyQuestionData): void {
     openPage(this.pages.paper, paper);
-  });
+  }
 
   protected async beforeConfirm(): Promise<void> {}
 

@@ -1,6 +1,7 @@
-// What the weekly and the H.O.T.S paper screens share: picking one answer PDF, then, after the
-// student confirms, uploading it with progress and storing the submission. A submission runs once
-// at a time; `isSubmitting` tells the screen to hold its buttons meanwhile.
+// What the weekly and the H.O.T.S controllers share: the student, the papers of their board,
+// class and medium, and the paper screen: picking one answer PDF, then, after the student
+// confirms, uploading it with progress and storing the submission. A submission runs once at a
+// time; `isSubmitting` tells the screen to hold its buttons meanwhile.
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { AnswerFilePicker } from '../picker/answer_file_picker.types';
@@ -15,11 +16,15 @@ import type { WeeklyQuestionData } from 'app/model/weekly_question_data';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
 import type { UploadOptions } from 'app/services/dao/storage_service_dao';
 import { AuthService } from 'app/services/imp/auth_service';
+import { WeeklyQuestionService } from 'app/services/imp/weekly_question_service';
 import { showConfirmDialog } from 'app/widgets/confirm_dialog';
 import { GlobalPopUp, messageText } from 'app/widgets/global_pop_up';
 
 export abstract class AnswerPaperController extends Controller {
   user = new UserModel();
+  isLoading = false;
+  /** Every paper of the student's board, class and medium. */
+  weeklyQuestions: WeeklyQuestionData[] = [];
   /** The answer file picked last, its bytes read; kept until the next pick. */
   pickedFile: AnswerFile | null = null;
   answerFileName = '';
@@ -34,6 +39,8 @@ export abstract class AnswerPaperController extends Controller {
     super();
     makeObservable(this, {
       user: observable.ref,
+      isLoading: observable,
+      weeklyQuestions: observable.ref,
       answerFileName: observable,
       isPicking: observable,
       isCancelled: observable,
@@ -43,10 +50,45 @@ export abstract class AnswerPaperController extends Controller {
     });
   }
 
+  /** Settled once the student's record has loaded (or failed to). */
+  protected userLoaded: Promise<void> = Promise.resolve();
+
   async getUserValue(): Promise<void> {
     const uid = (await restoredUser())?.uid ?? '';
     const user = await new AuthService().getUserByid(uid);
     runInAction(() => (this.user = user));
+  }
+
+  /**
+   * The first step of `onInit`: the student's record. Without it there is nothing to choose
+   * from; the spinner stops and the snack bar says why. Answers whether it loaded.
+   */
+  protected async loadStudent(): Promise<boolean> {
+    runInAction(() => (this.isLoading = true));
+    this.userLoaded = this.getUserValue();
+    try {
+      await this.userLoaded;
+      return true;
+    } catch (error) {
+      runInAction(() => (this.isLoading = false));
+      new GlobalPopUp().showErrorSnackBar(messageText(error));
+      return false;
+    }
+  }
+
+  async getAllWeeklyQuestions(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const { boardId, classId, medium } = this.user;
+      const papers = await new WeeklyQuestionService().getAllWeeklyQuestions(String(boardId ?? ''), String(classId ?? ''), String(medium ?? ''));
+      runInAction(() => {
+        this.weeklyQuestions = papers;
+        this.isLoading = false;
+      });
+    } catch {
+      runInAction(() => (this.isLoading = false));
+      new GlobalPopUp().showErrorSnackBar('No Weekly Test Available');
+    }
   }
 
   resetFileState(): void {

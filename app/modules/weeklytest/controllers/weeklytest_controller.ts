@@ -51,7 +51,6 @@ export function byCreatedAt<T extends { createdAt?: Date }>(records: T[]): T[] {
 const showError = (error: unknown) => new GlobalPopUp().showErrorSnackBar(messageText(error));
 
 export class WeeklytestController extends AnswerPaperController {
-  isLoading = false;
   isTopicLoading = false;
   isSectionLoading = false;
   subjects: SubjectData[] = [];
@@ -60,7 +59,6 @@ export class WeeklytestController extends AnswerPaperController {
   topicWeeklyQuestions: WeeklyQuestionData[] = [];
   excercises: ExcerciseData[] = [];
   mcqs: MCQData[] = [];
-  weeklyQuestions: WeeklyQuestionData[] = [];
   isSubmitted = false;
   subtopicResults: SubtopicResultHistoryData[] = [];
   objMarks = 0;
@@ -69,16 +67,12 @@ export class WeeklytestController extends AnswerPaperController {
   /** The subject and topic chosen last, which the empty lists' retries load again. */
   private chosenSubject: SubjectData | undefined;
   private chosenTopic: TopicData | undefined;
-  // The home strip opens the topic list while onInit may still be loading the student; the
-  // section lists and the submission check need the student's board, class and roll number.
-  private userLoaded: Promise<void> = Promise.resolve();
   private readonly pages: WeeklyPages;
 
   constructor({ pages, pickFile }: WeeklytestControllerOptions) {
     super(pickFile);
     this.pages = pages;
     makeObservable(this, {
-      isLoading: observable,
       isTopicLoading: observable,
       isSectionLoading: observable,
       subjects: observable.ref,
@@ -86,7 +80,6 @@ export class WeeklytestController extends AnswerPaperController {
       topicWeeklyQuestions: observable.ref,
       excercises: observable.ref,
       mcqs: observable.ref,
-      weeklyQuestions: observable.ref,
       isSubmitted: observable,
       subtopicResults: observable.ref,
       objMarks: observable,
@@ -95,38 +88,16 @@ export class WeeklytestController extends AnswerPaperController {
   }
 
   override async onInit(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    this.userLoaded = this.getUserValue();
-    try {
-      await this.userLoaded;
-    } catch (error) {
-      // Without the student's record there is nothing to choose from; say why instead of spinning.
-      runInAction(() => (this.isLoading = false));
-      showError(error);
-      return;
-    }
+    if (!(await this.loadStudent())) return;
     await this.getAllWeeklyQuestions();
     await this.getAllSubject();
     await super.onInit();
   }
 
+  // The home strip opens the topic list while onInit may still be loading the student; the
+  // section lists and the submission check need the student's board, class and roll number.
   private async studentLoaded(): Promise<void> {
     await this.userLoaded.catch(() => undefined);
-  }
-
-  async getAllWeeklyQuestions(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    try {
-      const { boardId, classId, medium } = this.user;
-      const papers = await new WeeklyQuestionService().getAllWeeklyQuestions(String(boardId ?? ''), String(classId ?? ''), String(medium ?? ''));
-      runInAction(() => {
-        this.weeklyQuestions = papers;
-        this.isLoading = false;
-      });
-    } catch {
-      runInAction(() => (this.isLoading = false));
-      new GlobalPopUp().showErrorSnackBar('No Weekly Test Available');
-    }
   }
 
   async getAllSubject(): Promise<void> {
