@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { isVerbInProgress } from './navigation';
+import { afterRefusedBack } from './platform/afterRefusedBack';
 
 /** `'refuse'` keeps the screen; a function runs instead of the removal (e.g. clear and open "/home"). */
 export type SystemBack = 'refuse' | (() => void);
@@ -17,7 +18,7 @@ export function useSystemBack(behaviour: SystemBack): void {
         if (isVerbInProgress()) return;
         event.preventDefault();
         // Run the replacement after this event: verbs dispatched inside a beforeRemove are dropped.
-        if (behaviour !== 'refuse') setTimeout(behaviour, 0);
+        if (behaviour !== 'refuse') afterRefusedBack(behaviour);
       }),
     [navigation, behaviour],
   );

@@ -69,6 +69,16 @@ function QuizPage() {
   return <QuizBody />;
 }
 
+class WeeklyController extends Tracked {}
+const WeeklyBody = page(WeeklyController);
+function WeeklyPage() {
+  useSystemBack(goHome);
+  return <WeeklyBody />;
+}
+function goHome() {
+  clearAndOpen('/home');
+}
+
 class PageController extends Tracked {}
 
 // A screen opened directly: it reads its argument, the controller of the route beneath it and one of
@@ -90,6 +100,7 @@ const table: RouteEntry[] = [
   },
   { name: '/topic', page: page(TopicController), binding: binding(TopicController) },
   { name: '/quiz', page: QuizPage, binding: binding(QuizController) },
+  { name: '/weeklytest', page: WeeklyPage, binding: binding(WeeklyController) },
 ];
 const routes = flattenRoutes(table);
 
@@ -106,7 +117,7 @@ async function mount(linking: boolean) {
 
 describe('the route table', () => {
   it('reaches children only under their full names', () => {
-    expect(routes.map((route) => route.name)).toEqual(['/home', '/auth', '/auth/form', '/topic', '/quiz']);
+    expect(routes.map((route) => route.name)).toEqual(['/home', '/auth', '/auth/form', '/topic', '/quiz', '/weeklytest']);
     expect(joinRouteName('/auth/', '/signin')).toBe('/auth/signin');
   });
 });
@@ -277,5 +288,15 @@ describe('web addresses and the browser’s back button', () => {
     await browserBack();
     expect(current()).toBe('/quiz');
     expect(registry.find(QuizController).isClosed).toBe(false);
+  });
+
+  it('runs the screen’s own action in place of the browser’s back button, and shows its address', async () => {
+    act(() => open('/weeklytest'));
+    await settle();
+    expect(pathname()).toBe('/weeklytest');
+    await browserBack();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(stack()).toEqual(['/home']);
+    expect(pathname()).toBe('/home');
   });
 });

@@ -15,7 +15,7 @@ import { getAuthInstance } from 'app/services/firebase';
 let fixture: Fixture;
 
 beforeAll(async () => {
-  fixture = await startFixture({ KESTROVA_CODE_LIFETIME_SECONDS: '1' });
+  fixture = await startFixture({ env: { KESTROVA_CODE_LIFETIME_SECONDS: '1' } });
   registry.put(AuthController, new AuthController({ launchWaitMs: 0, signedInUid: async () => null }), { permanent: true });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

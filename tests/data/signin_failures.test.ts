@@ -35,7 +35,7 @@ let fixture: Fixture;
 let verifier: NodePhoneVerifier;
 
 beforeAll(async () => {
-  fixture = await startFixture({ KESTROVA_CODE_ATTEMPTS: '3', KESTROVA_CODE_SENDS_PER_HOUR: '2' });
+  fixture = await startFixture({ env: { KESTROVA_CODE_ATTEMPTS: '3', KESTROVA_CODE_SENDS_PER_HOUR: '2' } });
   verifier = new NodePhoneVerifier(fixture.backend);
   registry.put(AuthController, new AuthController({ launchWaitMs: 0, signedInUid: async () => null }), { permanent: true });
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -28,9 +28,15 @@ const isStorageFailure = (error: unknown): boolean => {
   return typeof code === 'string' && code.startsWith('storage/');
 };
 
-function checkAnswerFile(bytes: Uint8Array): void {
+/** Refuses an answer file too large to upload, so a picked file can be refused before it is read. */
+export function checkAnswerSize(size: number): void {
+  if (size > MAX_UPLOAD_BYTES) throw new Error('The answer file is larger than 25 MB');
+}
+
+/** Refuses an answer that is empty, too large, or not a PDF by its first bytes. */
+export function checkAnswerFile(bytes: Uint8Array): void {
   if (bytes.length === 0) throw new Error('The answer file is empty');
-  if (bytes.length > MAX_UPLOAD_BYTES) throw new Error('The answer file is larger than 25 MB');
+  checkAnswerSize(bytes.length);
   const signature = String.fromCharCode(...bytes.subarray(0, 5));
   if (signature !== '%PDF-') throw new Error('The answer file is not a PDF');
 }

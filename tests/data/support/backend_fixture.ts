@@ -29,10 +29,16 @@ export interface Fixture {
 
 let apps = 0;
 
-/** `env` sets the backend's own settings, e.g. its sign-in limits. */
-export async function startFixture(env?: Record<string, string>): Promise<Fixture> {
-  const backend = await spawnBackend({ env });
-  initializeBackend({ backendUrl: backend.url });
+export interface FixtureOptions {
+  /** The backend's own settings, e.g. its sign-in limits. */
+  env?: Record<string, string>;
+  /** Puts something between the app and the backend (a slow or failing link); answers its address. */
+  front?: (backend: RunningBackend) => Promise<string>;
+}
+
+export async function startFixture(options: FixtureOptions = {}): Promise<Fixture> {
+  const backend = await spawnBackend({ env: options.env });
+  initializeBackend({ backendUrl: options.front ? await options.front(backend) : backend.url });
   const named: FirebaseApp[] = [];
   const namedApp = () => {
     const app = initializeApp({ apiKey: 'local', projectId: backend.projectId, storageBucket: backend.bucket }, `fixture-${++apps}`);

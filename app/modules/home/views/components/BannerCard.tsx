@@ -5,15 +5,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import type { HomeController } from '../../controllers/home_controller';
 
-
 import { BRAND } from 'app/constants/colors';
 import { tr } from 'app/core/locale';
 import { open } from 'app/core/navigation';
+import { openWeeklyTopics } from 'app/modules/weeklytest/bindings/weeklytest_binding';
 import { EmptyState } from 'app/widgets/EmptyState';
 import { HeaderText } from 'app/widgets/HeaderText';
 import { SubtopicAppCard } from 'app/widgets/SubtopicAppCard';
-
-
 
 export const BannerCard = observer(function BannerCard({ controller }: { controller: HomeController }) {
   return (
@@ -24,8 +22,8 @@ export const BannerCard = observer(function BannerCard({ controller }: { control
       ) : controller.subjects.length > 0 ? (
         <ScrollView horizontal style={styles.row} contentContainerStyle={styles.rowContent}>
           {controller.subjects.slice(0, 2).map((subject, index) => (
-            // The weekly topic list of a subject opens from the weekly tests screen.
-            <Pressable key={subject.id ?? index} testID={`home-weekly-card-${index}`} onPress={() => open('/weeklytest')}>
+            // A card skips the weekly subject list: straight to the subject's weekly topics.
+            <Pressable key={subject.id ?? index} testID={`home-weekly-card-${index}`} onPress={() => void openWeeklyTopics(subject)}>
               <SubtopicAppCard title={subject.name ?? ''} image={subject.image ?? ''} count="1" />
             </Pressable>
           ))}

@@ -1,0 +1,289 @@
+// The weekly tests: the subjects of the student's class, the term-1 topics of one subject, and
+// the section screen of one topic with its written papers and chapter tests; then the paper
+// screen, where an answer PDF is picked, uploaded and submitted once per paper.
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { ComponentType } from 'react';
+
+import type { AnswerFilePicker } from '../picker/answer_file_picker.types';
+
+import type { AnswerFile } from './answer_file';
+import { AnswerPaperController } from './answer_paper_controller';
+
+import { open, openPage, type PageProps } from 'app/core/navigation';
+import { singleFlight } from 'app/core/single_flight';
+import type { ExcerciseData } from 'app/model/excercise_data';
+import type { MCQData } from 'app/model/mcq_data';
+import type { SubjectData } from 'app/model/subject_data';
+import type { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_data';
+import type { TopicData } from 'app/model/topic_data';
+import { WeeklyAnswerData } from 'app/model/weekly_answer_data';
+import type { WeeklyQuestionData } from 'app/model/weekly_question_data';
+import { restoredUser } from 'app/modules/auth/form/signed_in_user';
+import type { UploadOptions } from 'app/services/dao/storage_service_dao';
+import { ExcerciseService } from 'app/services/imp/excercise_service';
+import { MCQService } from 'app/services/imp/mcq_service';
+import { StorageService } from 'app/services/imp/storage_service';
+import { SubjectService } from 'app/services/imp/subject_service';
+import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
+import { TopicService } from 'app/services/imp/topic_service';
+import { WeeklyAnswerDataService } from 'app/services/imp/weekly_answer_data_service';
+import { WeeklyQuestionService } from 'app/services/imp/weekly_question_service';
+import { GlobalPopUp, messageText } from 'app/widgets/global_pop_up';
+
+/** The screens this controller opens directly; the binding hands in the views. */
+export interface WeeklyPages {
+  topics: ComponentType<PageProps<SubjectData>>;
+  section: ComponentType<PageProps<TopicData>>;
+  paper: ComponentType<PageProps<WeeklyQuestionData>>;
+}
+
+export interface WeeklytestControllerOptions {
+  pages: WeeklyPages;
+  pickFile: AnswerFilePicker;
+}
+
+/** Oldest first; records without a date go last, in the order they came. */
+export function byCreatedAt<T extends { createdAt?: Date }>(records: T[]): T[] {
+  const time = (record: T) => record.createdAt?.getTime() ?? Number.POSITIVE_INFINITY;
+  return [...records].sort((a, b) => time(a) - time(b));
+}
+
+const showError = (error: unknown) => new GlobalPopUp().showErrorSnackBar(messageText(error));
+
+export class WeeklytestController extends AnswerPaperController {
+  isTopicLoading = false;
+  isSectionLoading = false;
+  subjects: SubjectData[] = [];
+  readonly selectedTerm = 'Term 1';
+  topics: TopicData[] = [];
+  topicWeeklyQuestions: WeeklyQuestionData[] = [];
+  excercises: ExcerciseData[] = [];
+  mcqs: MCQData[] = [];
+  isSubmitted = false;
+  subtopicResults: SubtopicResultHistoryData[] = [];
+  objMarks = 0;
+  weeklyAnswer = new WeeklyAnswerData();
+
+  /** The subject and topic chosen last, which the empty lists' retries load again. */
+  private chosenSubject: SubjectData | undefined;
+  private chosenTopic: TopicData | undefined;
+  private readonly pages: WeeklyPages;
+
+  constructor({ pages, pickFile }: WeeklytestControllerOptions) {
+    super(pickFile);
+    this.pages = pages;
+    makeObservable(this, {
+      isTopicLoading: observable,
+      isSectionLoading: observable,
+      subjects: observable.ref,
+      topics: observable.ref,
+      topicWeeklyQuestions: observable.ref,
+      excercises: observable.ref,
+      mcqs: observable.ref,
+      isSubmitted: observable,
+      subtopicResults: observable.ref,
+      objMarks: observable,
+      weeklyAnswer: observable.ref,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    if (!(await this.loadStudent())) return;
+    await this.getAllWeeklyQuestions();
+    await this.getAllSubject();
+    await super.onInit();
+  }
+
+  // The home strip opens the topic list while onInit may still be loading the student; the
+  // section lists and the submission check need the student's board, class and roll number.
+  private async studentLoaded(): Promise<void> {
+    await this.userLoaded.catch(() => undefined);
+  }
+
+  async getAllSubject(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const subjects = await new SubjectService().getAllSubjects(String(this.user.classId ?? ''));
+      runInAction(() => {
+        this.isLoading = false;
+        this.subjects = subjects;
+      });
+    } catch (error) {
+      runInAction(() => (this.isLoading = false));
+      showError(error);
+    }
+  }
+
+  async getAllTopics(subjectId: string): Promise<void> {
+    runInAction(() => (this.isTopicLoading = true));
+    try {
+      const topics = await new TopicService().getAllTopics(subjectId, this.selectedTerm);
+      runInAction(() => {
+        this.isTopicLoading = false;
+        this.topics = byCreatedAt(topics);
+      });
+    } catch (error) {
+      runInAction(() => (this.isTopicLoading = false));
+      showError(error);
+    }
+  }
+
+  async getweeklytopics(topicId: string): Promise<void> {
+    runInAction(() => (this.isSectionLoading = true));
+    try {
+      const { boardId, classId, medium } = this.user;
+      const papers = await new WeeklyQuestionService().getAllWeeklyQuestionsbytopic(
+        String(boardId ?? ''),
+        String(classId ?? ''),
+        String(medium ?? ''),
+        topicId,
+      );
+      runInAction(() => {
+        this.isSectionLoading = false;
+        this.topicWeeklyQuestions = papers;
+      });
+    } catch (error) {
+      showError(error);
+      runInAction(() => (this.isSectionLoading = false));
+    }
+  }
+
+  async getExcercises(topicId: string): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const excercises = await new ExcerciseService().getAllExcercises(String(this.user.classId ?? ''), topicId);
+      runInAction(() => {
+        this.isLoading = false;
+        this.excercises = byCreatedAt(excercises);
+      });
+    } catch (error) {
+      runInAction(() => (this.isLoading = false));
+      showError(error);
+    }
+  }
+
+  async getSubTopics(topicId: string): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const mcqs = await new MCQService().getAllMCQ(String(this.user.classId ?? ''), topicId);
+      runInAction(() => {
+        this.isLoading = false;
+        this.mcqs = byCreatedAt(mcqs);
+      });
+    } catch (error) {
+      runInAction(() => (this.isLoading = false));
+      showError(error);
+    }
+  }
+
+  /** Whether this student has submitted the paper: by roll number, among their own submissions. */
+  async checkWeeklyTestSubmission(paperId: string, rollNo: string): Promise<boolean> {
+    let submitted = false;
+    try {
+      await new WeeklyAnswerDataService().getWeeklyAnswerDataSubmission(rollNo, paperId);
+      submitted = true;
+    } catch {
+      // No match, or the look-up failed: the paper opens.
+    }
+    runInAction(() => (this.isSubmitted = submitted));
+    return submitted;
+  }
+
+  /** A subject card (subject list or home strip): its term-1 topics. */
+  readonly openSubject = singleFlight(async (subject: SubjectData): Promise<void> => {
+    this.chosenSubject = subject;
+    await this.getAllTopics(subject.id ?? '');
+    openPage(this.pages.topics, subject);
+  });
+
+  /** A topic card: its papers, chapter tests and subtopic quizzes, one after another. */
+  readonly openTopic = singleFlight(async (topic: TopicData): Promise<void> => {
+    this.chosenTopic = topic;
+    await this.studentLoaded();
+    await this.loadSection(topic);
+    openPage(this.pages.section, topic);
+  });
+
+  /** A written paper: its screen, unless this student has submitted it already. */
+  readonly openPaper = singleFlight(async (paper: WeeklyQuestionData): Promise<void> => {
+    await this.studentLoaded();
+    if (await this.checkWeeklyTestSubmission(paper.id ?? '', String(this.user.rollNo ?? ''))) {
+      new GlobalPopUp().showErrorSnackBar('Already Submitted');
+      return;
+    }
+    openPage(this.pages.paper, paper);
+  });
+
+  /** A chapter test: its study screen decides whether it may be taken. */
+  openChapterTest(excercise: ExcerciseData): void {
+    open('/studyviewchapter', [excercise, this.mcqs]);
+  }
+
+  private async loadSection(topic: TopicData): Promise<void> {
+    const topicId = topic.id ?? '';
+    await this.getweeklytopics(topicId);
+    await this.getExcercises(topicId);
+    await this.getSubTopics(topicId);
+  }
+
+  /** The subject list's retry: the papers and the subjects, as at the start. */
+  async retrySubjects(): Promise<void> {
+    await this.getAllWeeklyQuestions();
+    await this.getAllSubject();
+  }
+
+  /** The topic list's retry: the topics of the subject chosen last. */
+  async retryTopics(): Promise<void> {
+    await this.getAllTopics(this.chosenSubject?.id ?? '');
+  }
+
+  /** The section screen's retry: the lists of the topic chosen last. */
+  async retrySection(): Promise<void> {
+    if (this.chosenTopic) await this.loadSection(this.chosenTopic);
+  }
+
+  /** Sets `objMarks` to the right answers of the last of the student's results of the paper's topic. */
+  async getAllSubtopicResults(paper: WeeklyQuestionData): Promise<void> {
+    const uid = (await restoredUser())?.uid ?? '';
+    const results = await new SubtopicResultService().getSubtopicResultHistoryByUserId(paper.topic ?? '', uid);
+    runInAction(() => {
+      this.subtopicResults = results;
+      for (const result of results) if (result.rightQuestions !== undefined) this.objMarks = result.rightQuestions;
+    });
+  }
+
+  protected beforeConfirm(paper: WeeklyQuestionData): Promise<void> {
+    return this.getAllSubtopicResults(paper);
+  }
+
+  protected upload(paper: WeeklyQuestionData, file: AnswerFile, options: UploadOptions): Promise<string> {
+    return new StorageService().uploadWeeklyAnswer(this.user, paper, file.name, file.bytes, options);
+  }
+
+  protected async store(paper: WeeklyQuestionData, answerUrl: string): Promise<void> {
+    const uid = (await restoredUser())?.uid;
+    const { user } = this;
+    const answer = new WeeklyAnswerData({
+      weeklyanswerurl: answerUrl,
+      boardId: user.boardId,
+      userclassId: user.userClass,
+      subjectId: paper.subject,
+      userId: uid,
+      topicId: paper.topic,
+      username: user.name,
+      objmarks: String(this.objMarks),
+      userparentsemail: user.parentsEmail,
+      userparentsname: user.parentsName,
+      userparentsphone: user.parentsPhone,
+      userroll: user.rollNo == null ? undefined : String(user.rollNo),
+      weeklysubjectname: paper.subjectWeeklyName,
+      weeklyquestionurl: paper.questionurl,
+      weeklysubmitid: paper.id,
+      subboardName: user.medium,
+      weeklytopicname: paper.topicWeeklyName,
+      createdAt: new Date(),
+    });
+    runInAction(() => (this.weeklyAnswer = answer));
+    await new WeeklyAnswerDataService().createWeeklyAnswerData(answer);
+  }
+}
