@@ -55,7 +55,7 @@ describe.each([
   it('is stored as a key and served back byte for byte', async () => {
     const name = `${prefix}/${tail}`;
     if (tail.startsWith('é')) expect(Buffer.byteLength(name)).toBe(1024);
-    const content = Buffer.from(`content of ${name}`);
+    const content = Buffer.from(`%PDF- content of ${name}`);
     const reference = ref(storage, name);
     const { metadata } = await uploadBytes(reference, content);
     expect(metadata.fullPath).toBe(name);
