@@ -52,8 +52,20 @@ export function resourceText(fs: FirestoreContext, result: ResultRow, select: st
   const fields = select ? JSON.stringify(project(result.doc?.fields ?? parseFields(row.fields), select)) : row.fields;
   return (
     `{"name":${JSON.stringify(documentName(fs.database, row.path))},"fields":${fields},` +
-    `"createTime":"${formatMicros(row.create_time)}","updateTime":"${formatMicros(row.update_time)}"}`
+    `"createTime":"${timeText(row.create_time)}","updateTime":"${timeText(row.update_time)}"}`
   );
+}
+
+// Documents written by one commit share their times, and results often come in commit order.
+let lastMicros = -1;
+let lastText = '';
+
+function timeText(micros: number): string {
+  if (micros !== lastMicros) {
+    lastMicros = micros;
+    lastText = formatMicros(micros);
+  }
+  return lastText;
 }
 
 function project(fields: Fields, select: string[][]): Fields {

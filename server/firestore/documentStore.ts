@@ -1,7 +1,8 @@
 // Documents in SQLite: one row per document holding its fields as canonical JSON, one index row
 // per top-level field keyed by (collection, field, order-preserving value key), and one entry per
 // declared composite index. Equality filters and ordered walks read the indexes; a document is
-// only ever read whole.
+// only ever read whole. Composite entries also hold the document's rowid, which saves a lookup
+// per result; a rowid that no longer names its path (VACUUM may renumber) rebuilds the index.
 import type { Db } from '../store/db';
 
 import { indexKey } from './encode';
@@ -53,6 +54,7 @@ CREATE TABLE IF NOT EXISTS fs_composite_entries (
   parent TEXT NOT NULL,
   key BLOB NOT NULL,
   path TEXT NOT NULL,
+  doc INTEGER NOT NULL,
   PRIMARY KEY (index_id, parent, key, path)
 ) WITHOUT ROWID;
 `;
@@ -89,16 +91,17 @@ export class DocumentStore {
   constructor(readonly db: Db) {
     db.exec(SCHEMA);
     this.getStmt = db.prepare<[string], DocumentRow>('SELECT path, fields, create_time, update_time FROM fs_documents WHERE path = ?');
-    this.upsertStmt = db.prepare(
+    this.upsertStmt = db.prepare<Record<string, unknown>, { rowid: number }>(
       `INSERT INTO fs_documents (path, parent, collection_id, id, fields, create_time, update_time)
        VALUES (@path, @parent, @collectionId, @id, @fields, @createTime, @updateTime)
-       ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time`,
+       ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time
+       RETURNING rowid`,
     );
     this.deleteStmt = db.prepare('DELETE FROM fs_documents WHERE path = ?');
     this.addIndexStmt = db.prepare('INSERT OR IGNORE INTO fs_field_index (parent, field, value, path) VALUES (?, ?, ?, ?)');
     this.dropIndexStmt = db.prepare('DELETE FROM fs_field_index WHERE parent = ? AND field = ? AND value = ? AND path = ?');
     this.lastTimeStmt = db.prepare<[], { t: number | null }>('SELECT max(update_time) AS t FROM fs_documents');
-    this.addEntryStmt = db.prepare('INSERT OR IGNORE INTO fs_composite_entries (index_id, parent, key, path) VALUES (?, ?, ?, ?)');
+    this.addEntryStmt = db.prepare('INSERT OR REPLACE INTO fs_composite_entries (index_id, parent, key, path, doc) VALUES (?, ?, ?, ?, ?)');
     this.dropEntryStmt = db.prepare('DELETE FROM fs_composite_entries WHERE index_id = ? AND parent = ? AND key = ? AND path = ?');
   }
 
@@ -119,6 +122,9 @@ export class DocumentStore {
         if (id === undefined) {
           id = Number(this.db.prepare('INSERT INTO fs_composite_indexes (definition) VALUES (?)').run(text).lastInsertRowid);
           this.build({ ...definition, id });
+        } else if (this.isStale(id)) {
+          this.db.prepare('DELETE FROM fs_composite_entries WHERE index_id = ?').run(id);
+          this.build({ ...definition, id });
         }
         if (!kept.some((k) => k.id === id)) kept.push({ ...definition, id });
       }
@@ -137,13 +143,22 @@ export class DocumentStore {
     return this.byCollection.get(collectionId) ?? [];
   }
 
+  private isStale(id: number): boolean {
+    const stale = this.db
+      .prepare('SELECT 1 FROM fs_composite_entries e LEFT JOIN fs_documents d ON d.rowid = e.doc WHERE e.index_id = ? AND (d.path IS NULL OR d.path <> e.path) LIMIT 1')
+      .get(id);
+    return stale !== undefined;
+  }
+
   private build(index: CompositeIndex): void {
     const rows = this.db
-      .prepare<[string], { path: string; parent: string; fields: string }>('SELECT path, parent, fields FROM fs_documents WHERE collection_id = ?')
+      .prepare<[string], { rowid: number; path: string; parent: string; fields: string }>(
+        'SELECT rowid, path, parent, fields FROM fs_documents WHERE collection_id = ?',
+      )
       .all(index.collectionGroup);
     for (const row of rows) {
       const key = documentKey(index, parseFields(row.fields));
-      if (key) this.addEntryStmt.run(index.id, row.parent, key, row.path);
+      if (key) this.addEntryStmt.run(index.id, row.parent, key, row.path, row.rowid);
     }
   }
 
@@ -161,7 +176,7 @@ export class DocumentStore {
   put(doc: StoredDocument, previous: StoredDocument | null): void {
     const parent = parentOf(doc.path);
     this.unindex(parent, doc.path, previous);
-    this.upsertStmt.run({
+    const { rowid } = this.upsertStmt.get({
       path: doc.path,
       parent,
       collectionId: lastSegment(parent),
@@ -169,13 +184,13 @@ export class DocumentStore {
       fields: JSON.stringify(doc.fields),
       createTime: doc.createTime,
       updateTime: doc.updateTime,
-    });
+    })!;
     for (const [field, value] of Object.entries(doc.fields)) {
       this.addIndexStmt.run(parent, field, indexKey(value), doc.path);
     }
     for (const index of this.indexesOf(lastSegment(parent))) {
       const key = documentKey(index, doc.fields);
-      if (key) this.addEntryStmt.run(index.id, parent, key, doc.path);
+      if (key) this.addEntryStmt.run(index.id, parent, key, doc.path, rowid);
     }
   }
 

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
-const CHUNK_CHARS = 64 * 1024;
+// Large enough that a typical answer goes out whole, with its length.
+const CHUNK_CHARS = 256 * 1024;
 
 /**
  * Answers a JSON array item by item, in chunks, so a large answer is never held as one string.

@@ -30,5 +30,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // Query results are spread over the table: a larger page cache (32 MiB) spares reading them again.
+  db.pragma('cache_size = -32768');
   return db;
 }

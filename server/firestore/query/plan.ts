@@ -79,9 +79,14 @@ function equalityPlan(query: Query, parent: string, eqs: Equality[], indexes: Co
   const nameDir = query.orders.at(-1)!.descending ? 'DESC' : 'ASC';
   const composite = coveringIndex(indexes, eqs);
   let probes = composite ? eqs.filter((e) => !composite.used.has(e)) : eqs;
-  let driver: { from: string; where: string; params: unknown[] };
+  let driver: { from: string; where: string; params: unknown[]; document: string };
   if (composite) {
-    driver = { from: 'fs_composite_entries i0', where: 'i0.index_id = ? AND i0.parent = ? AND i0.key = ?', params: [composite.index.id, parent, composite.key] };
+    driver = {
+      from: 'fs_composite_entries i0',
+      where: 'i0.index_id = ? AND i0.parent = ? AND i0.key = ?',
+      params: [composite.index.id, parent, composite.key],
+      document: 'd.rowid = i0.doc AND d.path = i0.path',
+    };
   } else {
     // The narrowest filter drives and the others are probed by primary key. Driving in index
     // order also yields documents in name order.
@@ -91,7 +96,12 @@ function equalityPlan(query: Query, parent: string, eqs: Equality[], indexes: Co
     }
     const [first, ...rest] = probes;
     probes = rest;
-    driver = { from: 'fs_field_index i0', where: 'i0.parent = ? AND i0.field = ? AND i0.value = ?', params: [parent, first.field, first.key] };
+    driver = {
+      from: 'fs_field_index i0',
+      where: 'i0.parent = ? AND i0.field = ? AND i0.value = ?',
+      params: [parent, first.field, first.key],
+      document: 'd.path = i0.path',
+    };
   }
   // SQLite joins at most 64 tables; filters past the first few are checked afterwards. CROSS JOIN
   // keeps SQLite from reordering the joins.
@@ -103,7 +113,7 @@ function equalityPlan(query: Query, parent: string, eqs: Equality[], indexes: Co
   for (const e of joined) params.push(e.field, e.key);
   params.push(...driver.params);
   return {
-    from: `${driver.from} ${joins.join(' ')} CROSS JOIN fs_documents d ON d.path = i0.path`,
+    from: `${driver.from} ${joins.join(' ')} CROSS JOIN fs_documents d ON ${driver.document}`,
     where: driver.where,
     params,
     orderBy: `i0.path ${nameDir}`,
@@ -217,6 +227,15 @@ export class QueryRunner {
     hits.sort((a, b) => compare(a.doc!, b.doc!));
     const end = query.limit === null ? undefined : query.offset + query.limit;
     for (const hit of hits.slice(query.offset, end)) emit(hit);
+  }
+
+  /** SQLite's plan for a query, for finding out which index answers it. */
+  explain(query: Query): string {
+    const plan = this.plan(query);
+    const rows = this.store.db
+      .prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN SELECT ${COLUMNS} FROM ${plan.from} WHERE ${plan.where} ORDER BY ${plan.orderBy}`)
+      .all(...plan.params);
+    return rows.map((r) => r.detail).join('; ');
   }
 
   count(query: Query): number {
