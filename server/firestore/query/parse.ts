@@ -103,11 +103,13 @@ export class QueryParser {
         const path = fieldReference(body.field, `${where}.fieldFilter.field`);
         const op = body.op as FieldOp;
         if (!FIELD_OPS.includes(op)) throw invalidArgument(`${where}.fieldFilter.op ${JSON.stringify(body.op)} is not a field filter operator`);
+        // Counted before the values are read, so a huge list costs nothing to refuse.
+        const count = rawListLength(body.value);
+        if (LIST_OPS.includes(op) && count > MAX_LIST_VALUES) {
+          throw invalidArgument(`${where}.fieldFilter: ${op} takes at most ${MAX_LIST_VALUES} values, got ${count}`);
+        }
         const value = this.values.value(body.value, `${where}.fieldFilter.value`);
         if (LIST_OPS.includes(op) && !('arrayValue' in value)) throw invalidArgument(`${where}.fieldFilter: ${op} needs a list value (arrayValue)`);
-        if (LIST_OPS.includes(op) && listLength(value) > MAX_LIST_VALUES) {
-          throw invalidArgument(`${where}.fieldFilter: ${op} takes at most ${MAX_LIST_VALUES} values, got ${listLength(value)}`);
-        }
         if (isNamePath(path)) checkNameValue(op, value, `${where}.fieldFilter.value`);
         return { kind: 'field', path, op, value };
       }
@@ -159,6 +161,11 @@ export class QueryParser {
 
 function tooManyFilters(where: string) {
   return invalidArgument(`${where}: a query may hold at most ${MAX_FILTERS} filters`);
+}
+
+function rawListLength(raw: unknown): number {
+  const list = isPlainObject(raw) && isPlainObject(raw.arrayValue) ? raw.arrayValue.values : undefined;
+  return Array.isArray(list) ? list.length : 0;
 }
 
 function listLength(value: Value): number {
