@@ -30,8 +30,8 @@ export interface BackendConfig {
   idleSeconds: number;
   /** Seconds a whole request (headers and body) may take to arrive. */
   requestSeconds: number;
-  /** Hours an unfinished resumable upload is kept after its last chunk. */
-  uploadSessionHours: number;
+  /** Seconds an unfinished resumable upload is kept after it was started. */
+  uploadSessionSeconds: number;
   /** Bytes one caller's unfinished resumable uploads may hold at once. */
   uploadQuotaBytes: number;
   /** The composite index definitions the Firestore queries are planned on. */
@@ -122,7 +122,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): BackendConfig 
     logCodes: logCodesSetting(env, host),
     idleSeconds: intSetting(env, 'KESTROVA_IDLE_SECONDS', 30),
     requestSeconds: intSetting(env, 'KESTROVA_REQUEST_SECONDS', 300),
-    uploadSessionHours: intSetting(env, 'KESTROVA_UPLOAD_SESSION_HOURS', 24),
+    uploadSessionSeconds: intSetting(env, 'KESTROVA_UPLOAD_SESSION_SECONDS', 86_400),
     uploadQuotaBytes: intSetting(env, 'KESTROVA_UPLOAD_QUOTA_BYTES', 100 * MiB),
     indexesFile: path.resolve(env.KESTROVA_INDEXES_FILE || path.join(ROOT, 'firestore.indexes.json')),
   };

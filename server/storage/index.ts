@@ -13,7 +13,7 @@ import { upload } from './uploads';
 export function createStorageModule(config: BackendConfig, db: Db): { routes: Route[] } {
   const objects = new ObjectStore(db, new ContentFiles(config.dataDir));
   const uploads = new UploadSessions(db, objects.files, {
-    lifetimeMs: config.uploadSessionHours * 3_600_000,
+    lifetimeMs: config.uploadSessionSeconds * 1000,
     quotaBytes: config.uploadQuotaBytes,
     maxUploadBytes: config.maxUploadBytes,
   });
