@@ -8,7 +8,7 @@ import { HttpError } from '../http/errors';
 import { canWriteObject } from '../rules/storage';
 
 import { checkContent, HEAD_BYTES, readHead } from './content';
-import { callerKey, checkBucket, header, type StorageContext } from './context';
+import { callerKey, checkBucket, header, strictParam, type StorageContext } from './context';
 import { badRequest, denied, notFound, storageError, tooLarge } from './errors';
 import { applyMetadata, emptyMetadata, headerText, type ObjectMetadata } from './metadata';
 import { boundaryOf, parseMultipart } from './multipart';
@@ -38,7 +38,7 @@ function parseMetadataJson(body: Buffer): Record<string, unknown> {
 
 /** The object name: `?name=` as the SDK sends it, else the metadata's `name`; both must agree. */
 function objectName(ctx: RequestContext, metadata: Record<string, unknown>): string {
-  const fromQuery = ctx.url.searchParams.get('name');
+  const fromQuery = strictParam(ctx, 'name');
   const fromBody = metadata.name;
   if (fromQuery !== null && fromBody !== undefined && fromBody !== fromQuery) {
     throw badRequest('The name in the URL and the name in the metadata differ.');
@@ -63,7 +63,7 @@ function checkWrite(storage: StorageContext, ctx: RequestContext, name: string, 
  * and a caller no rule lets write there never gets to send content.
  */
 function checkEarly(storage: StorageContext, ctx: RequestContext): void {
-  const name = ctx.url.searchParams.get('name');
+  const name = strictParam(ctx, 'name');
   if (name === null) throw badRequest('An upload names its object in the URL (?name=…).');
   checkWrite(storage, ctx, checkObjectName(name), 0, null);
 }

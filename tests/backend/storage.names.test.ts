@@ -80,8 +80,15 @@ describe('names that cannot be keys', () => {
     expect(((await response.json()) as { error: { message: string } }).error.message).toMatch(why);
   });
 
-  it('refuses a path whose percent-encoding is not UTF-8', async () => {
-    const response = await fetch(`${backend.url}/v0/b/${backend.bucket}/o/${prefix}%2F%ED%A0%80`);
+  it.each([
+    ['a path', () => `${backend.url}/v0/b/${backend.bucket}/o/${prefix}%2F%ED%A0%80`, 'GET'],
+    ['an upload name', () => `${backend.url}/v0/b/${backend.bucket}/o?name=${prefix}%2F%FF.pdf`, 'POST'],
+  ])('refuses %s whose percent-encoding is not UTF-8', async (_case, url, method) => {
+    const response = await fetch(url(), {
+      method,
+      headers: { Authorization: `Bearer ${backend.operatorKey}`, 'X-Goog-Upload-Protocol': 'multipart', 'Content-Type': 'multipart/related; boundary=B' },
+      ...(method === 'POST' ? { body: '--B\r\n\r\n{}\r\n--B\r\n\r\nx\r\n--B--' } : {}),
+    });
     expect(response.status).toBe(400);
   });
 });
