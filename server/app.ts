@@ -104,8 +104,8 @@ function answerError(req: http.IncomingMessage, res: http.ServerResponse, err: u
     res.destroy();
     return;
   }
-  // A body that stalled or outgrew its limit is not worth draining.
-  refuseBody(req, res, err instanceof HttpError && (err.status === 408 || err.status === 413));
+  // A body that stalled will not arrive: its connection goes.
+  refuseBody(req, res, err instanceof HttpError && err.status === 408);
   if (err instanceof HttpError) {
     sendJson(res, err.status, err.body ?? { error: { code: err.status, message: err.message } });
     return;

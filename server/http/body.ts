@@ -49,9 +49,9 @@ function tooLarge(limit: number): HttpError {
   return googleError(413, 'INVALID_ARGUMENT', `Request body is larger than ${limit} bytes`);
 }
 
-// Bodies refused before they are read are drained when small (so clients that keep writing still
-// see the answer) and cut off with the connection when large.
-const DRAIN_LIMIT = 1024 * 1024;
+// A body refused before it is read is drained, so a client still writing it reads the answer
+// instead of a reset; only one larger than anything this server takes is cut off.
+const DRAIN_LIMIT = 32 * 1024 * 1024;
 
 /** Lets a request go without reading the rest of its body; `cut` closes its connection regardless. */
 export function refuseBody(req: IncomingMessage, res: ServerResponse, cut = false): void {

@@ -180,6 +180,15 @@ describe('preconditions tell a refused caller nothing', () => {
     expect(new Set(answers.map((a) => `${a.status} ${a.body.error?.message}`))).toEqual(new Set(['403 Missing or insufficient permissions.']));
   });
 
+  it('answers a lost race on a document the caller may read at once, so the SDK retries', async () => {
+    await setDoc(doc(clients.operator, 'counters', 'rollNo'), { count: 7 });
+    const stale = {
+      writes: [{ update: { name: clients.name('counters/rollNo'), fields: { count: { integerValue: '8' } } }, currentDocument: { updateTime: '2000-01-01T00:00:00Z' } }],
+    };
+    const { status, body } = await clients.rest('commit', stale, { credential: clients.tokenFor('asha') });
+    expect([status, body.error.status]).toEqual([409, 'ABORTED']);
+  });
+
   it('answers the precondition once the rules allow the commit', async () => {
     const { status, body } = await clients.rest('commit', probe('update', 'settings/nothing', true));
     expect(status).toBe(404);

@@ -1,7 +1,7 @@
 // Applies the writes of one commit, in order, to an overlay of the stored documents. Nothing is
 // stored here: the caller checks the access rules against the overlay and then persists it.
-// A failed precondition is only recorded, and the write applied as if it held: the caller
-// answers it after the rules, so a refused caller never learns whether a document exists.
+// A failed precondition is only recorded, and the write applied as if it held: the caller decides
+// when to answer it, so a refused caller never learns whether a document exists.
 import type { HttpError } from '../../http/errors';
 import { compareValues, doubleOf, getField } from '../compare';
 import type { DocumentStore, StoredDocument } from '../documentStore';
@@ -28,8 +28,8 @@ export interface AppliedCommit {
   /** Paths named by verify writes: read, not written. */
   verified: string[];
   results: WriteResult[];
-  /** The first precondition that did not hold. */
-  failed: HttpError | null;
+  /** The preconditions that did not hold, in the order of the writes. */
+  failures: { path: string; error: HttpError }[];
 }
 
 const INT64_MIN = -(2n ** 63n);
@@ -169,11 +169,12 @@ export function applyWrites(store: DocumentStore, writes: Write[], commitTime: n
   const written = new Set<string>();
   const verified: string[] = [];
   const results: WriteResult[] = [];
-  let failed: HttpError | null = null;
+  const failures: { path: string; error: HttpError }[] = [];
 
   for (const write of writes) {
     const doc = current(write.path);
-    failed ??= preconditionFailure(write, doc, VERB[write.kind]);
+    const error = preconditionFailure(write, doc, VERB[write.kind]);
+    if (error) failures.push({ path: write.path, error });
     if (write.kind === 'verify') {
       verified.push(write.path);
       results.push({});
@@ -211,5 +212,5 @@ export function applyWrites(store: DocumentStore, writes: Write[], commitTime: n
   }
 
   const changes = [...written].map((path) => ({ path, before: before.get(path) ?? null, after: state.get(path) ?? null }));
-  return { changes, verified, results, failed };
+  return { changes, verified, results, failures };
 }
