@@ -56,6 +56,7 @@ describe('limits refused with 400 INVALID_ARGUMENT', () => {
     ['id IN 50,000 names', 'runQuery', () => queryOf(filter('__name__', 'IN', { arrayValue: { values: Array.from({ length: 50_000 }, (_, i) => ({ referenceValue: clients.name(`topics/t${i}`) })) } })), /at most 30 values/],
     ['31 disjunctions once expanded', 'runQuery', () => queryOf({ compositeFilter: { op: 'AND', filters: [filter('a', 'IN', list(16)), filter('b', 'ARRAY_CONTAINS_ANY', list(2))] } }), /more than 30 disjunctions/],
     ['a filter nested 10,000 deep', 'runQuery', () => nested(10_000), /nest at most 20 levels/],
+    ['a value nested 10,000 deep', 'commit', () => `{"writes":[{"update":{"name":"${clients.name('settings/deep')}","fields":{"a":${'{"mapValue":{"fields":{"a":'.repeat(10_000)}{"nullValue":null}${'}}}'.repeat(10_000)}}}}]}`, /deeper than 20 levels/],
     ['101 filters', 'runQuery', () => queryOf({ compositeFilter: { op: 'AND', filters: Array.from({ length: 101 }, (_, i) => filter(`f${i}`, 'EQUAL', s('x'))) } }), /at most 100 filters/],
     ['a lone high surrogate in a value', 'commit', () => `{"writes":[{"update":{"name":"${clients.name('settings/u')}","fields":{"a":{"stringValue":"x\\ud800"}}}}]}`, /lone surrogate/],
     ['a lone low surrogate in a field name', 'commit', () => `{"writes":[{"update":{"name":"${clients.name('settings/u')}","fields":{"\\udc00":{"stringValue":"x"}}}}]}`, /lone surrogate/],
