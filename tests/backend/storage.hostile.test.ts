@@ -235,6 +235,8 @@ describe('unfinished resumable uploads', () => {
     // Any new upload sweeps the expired ones.
     await start(`primetestsubmit/${uid}/p/next.pdf`, 1000);
     expect((await chunk(url, 256 * 1024, new Uint8Array(10))).status).toBe(404);
+    // The received bytes are removed in the background.
+    for (let i = 0; i < 40 && partFiles().length >= before; i++) await new Promise((resolve) => setTimeout(resolve, 50));
     expect(partFiles().length).toBeLessThan(before);
   });
 });

@@ -19,6 +19,7 @@ const parser = new QueryParser(database);
 
 const PAIRS: IndexDefinition = { collectionGroup: 'pairs', scope: 'COLLECTION', fields: [{ path: ['a'], descending: false }, { path: ['b'], descending: true }] };
 
+let dir: string;
 let db: Db;
 let store: DocumentStore;
 let runner: QueryRunner;
@@ -42,7 +43,8 @@ function ids(query: ReturnType<typeof queryOf>): string[] {
 }
 
 beforeEach(() => {
-  db = openDatabase(fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-plan-')));
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-plan-'));
+  db = openDatabase(dir);
   store = new DocumentStore(db);
   runner = new QueryRunner(store, root);
   // Written before the index is declared: declaring it builds its entries from what is stored.
@@ -54,7 +56,10 @@ beforeEach(() => {
   store.useIndexes([PAIRS]);
 });
 
-afterEach(() => db.close());
+afterEach(() => {
+  db.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
 
 describe('equality queries on a declared composite index', () => {
   it.each<[string, unknown[], Record<string, unknown>, string[], boolean]>([
