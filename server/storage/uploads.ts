@@ -36,7 +36,7 @@ function parseMetadataJson(body: Buffer): Record<string, unknown> {
   }
 }
 
-/** The object name: `?name=` as the SDK sends it, else the metadata's `name`; both must agree. */
+/** The object name: `?name=` as the SDK sends it; a `name` in the metadata must agree. */
 function objectName(ctx: RequestContext, metadata: Record<string, unknown>): string {
   const fromQuery = strictParam(ctx, 'name');
   const fromBody = metadata.name;
