@@ -24,6 +24,11 @@ import {
 } from 'firebase/firestore/lite';
 
 import { makeClaims, signIdToken } from '../server/auth/tokens';
+import { DocumentStore } from '../server/firestore/documentStore';
+import { readIndexDefinitions } from '../server/firestore/indexes';
+import { databaseRoot } from '../server/firestore/names';
+import { QueryParser } from '../server/firestore/query/parse';
+import { QueryRunner } from '../server/firestore/query/plan';
 import { spawnBackend, type RunningBackend } from '../tests/support/backend';
 
 const USERS = 100_000;
@@ -167,6 +172,27 @@ function rawPapers(): { query: (i: number) => number; close: () => void } {
   };
 }
 
+/**
+ * The backend's own plan for a query, run in this process on its database (read-only, beside the
+ * running server): the engine's part of the figure, without HTTP and JSON on either side.
+ */
+function backendPlan(dataDir: string, projectId: string) {
+  const db = new Database(path.join(dataDir, 'kestrova.sqlite'), { readonly: true });
+  const store = new DocumentStore(db);
+  store.useIndexes(readIndexDefinitions(path.join(__dirname, '..', 'firestore.indexes.json')));
+  const database = { projectId, database: '(default)' };
+  const runner = new QueryRunner(store, databaseRoot(database));
+  const parser = new QueryParser(database);
+  return {
+    run: (structuredQuery: unknown) => {
+      let rows = 0;
+      runner.run(parser.parse(structuredQuery, ''), () => rows++);
+      return rows;
+    },
+    close: () => db.close(),
+  };
+}
+
 /** Peak resident memory of a process since its peak was last reset (Linux only). */
 function resetPeak(pid: number): boolean {
   try {
@@ -220,11 +246,15 @@ async function main(): Promise<void> {
       const response = await fetch(runQueryUrl, { method: 'POST', headers: { Authorization: `Bearer ${backend.operatorKey}` }, body: restBody(i) });
       return ((await response.json()) as unknown[]).length;
     });
+    const plan = backendPlan(backend.dataDir, backend.projectId);
+    const engine = await measure("  the backend's own plan for it, in process (no HTTP)", (i) => plan.run((JSON.parse(restBody(i)) as { structuredQuery: unknown }).structuredQuery));
+    plan.close();
     const raw = rawPapers();
     const floor = await measure('  the same on plain SQLite (composite index), in process', raw.query);
     raw.close();
-    for (const figure of [served, http, floor]) console.log(figure.line);
-    console.log(`${'  p99 against plain SQLite'.padEnd(58)} SDK ${(served.p99 / floor.p99).toFixed(1)}x, HTTP ${(http.p99 / floor.p99).toFixed(1)}x`);
+    for (const figure of [served, http, engine, floor]) console.log(figure.line);
+    const ratio = (figure: Latency) => `${(figure.p99 / floor.p99).toFixed(1)}x`;
+    console.log(`${'  p99 against plain SQLite'.padEnd(58)} SDK ${ratio(served)}, HTTP ${ratio(http)}, own plan ${ratio(engine)}`);
     console.log('');
 
     const q = collection(anyone, 'question');
