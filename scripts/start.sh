@@ -36,6 +36,9 @@ done
 
 echo
 echo "Backend: http://$host:$port  (verification codes: http://$host:$port/emulator/v1/projects/demo-kestrova/verificationCodes)"
+if [ "$backend_host" != 127.0.0.1 ] && [ "${KESTROVA_LOG_CODES:-}" != 1 ]; then
+  echo "         Codes are not logged on a network address; KESTROVA_LOG_CODES=1 logs them."
+fi
 echo "Web app: http://$host:$web_port  (starting…)"
 echo
 

@@ -7,6 +7,7 @@ import { createAuthModule } from './auth';
 import type { BackendConfig } from './config';
 import { createDevicesModule } from './devices';
 import { createFirestoreModule } from './firestore';
+import { refuseBody } from './http/body';
 import type { Caller, RequestContext, Route } from './http/context';
 import { sendJson } from './http/context';
 import { answerPreflight, applyCors } from './http/cors';
@@ -48,8 +49,12 @@ export async function startBackend(config: BackendConfig): Promise<Backend> {
       return;
     }
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
-    void dispatch(req, res, url).catch((err: unknown) => answerError(res, err));
+    void dispatch(req, res, url).catch((err: unknown) => answerError(req, res, err));
   });
+  // A client that stops sending (or reading) for this long loses its connection; a body that
+  // stalls is answered 408 by the body reader first.
+  server.timeout = config.idleSeconds * 1000;
+  server.requestTimeout = config.requestSeconds * 1000;
 
   async function dispatch(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
     for (const route of routes) {
@@ -94,11 +99,13 @@ export async function startBackend(config: BackendConfig): Promise<Backend> {
   };
 }
 
-function answerError(res: http.ServerResponse, err: unknown): void {
+function answerError(req: http.IncomingMessage, res: http.ServerResponse, err: unknown): void {
   if (res.headersSent) {
     res.destroy();
     return;
   }
+  // A body that stalled will not arrive: its connection goes.
+  refuseBody(req, res, err instanceof HttpError && err.status === 408);
   if (err instanceof HttpError) {
     sendJson(res, err.status, err.body ?? { error: { code: err.status, message: err.message } });
     return;

@@ -26,9 +26,37 @@ export interface BackendConfig {
   codeLifetimeSeconds: number;
   /** Whether the server logs each verification code it sends (local development only). */
   logCodes: boolean;
+  /** Seconds a request may go without sending any bytes before it is cut off. */
+  idleSeconds: number;
+  /** Seconds a whole request (headers and body) may take to arrive. */
+  requestSeconds: number;
+  /** Seconds an unfinished resumable upload is kept after it was started. */
+  uploadSessionSeconds: number;
+  /** Bytes one caller's unfinished resumable uploads may hold at once. */
+  uploadQuotaBytes: number;
+  /** The composite index definitions the Firestore queries are planned on. */
+  indexesFile: string;
 }
 
 const MiB = 1024 * 1024;
+const ROOT = path.resolve(__dirname, '..');
+
+/** Loopback addresses reach this machine only; anything else serves the network. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * Codes are logged (and listed to anyone local) only where nobody else can reach the server,
+ * unless the setting asks for it explicitly: on a network anyone could read them and sign in as anyone.
+ */
+function logCodesSetting(env: NodeJS.ProcessEnv, host: string): boolean {
+  const raw = env.KESTROVA_LOG_CODES;
+  if (raw === '1') return true;
+  if (raw === '0') return false;
+  if (raw !== undefined && raw !== '') throw new Error(`KESTROVA_LOG_CODES must be 1 or 0, got "${raw}"`);
+  return isLoopback(host);
+}
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const raw = env[name];
@@ -72,11 +100,14 @@ function loadOrCreateSecrets(dataDir: string): StoredSecrets {
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): BackendConfig {
   const dataDir = path.resolve(env.KESTROVA_DATA_DIR || path.join(process.cwd(), '.kestrova', 'data'));
-  fs.mkdirSync(dataDir, { recursive: true });
+  // The folder holds the secrets, the database and every student's uploads: its owner's alone.
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  if (fs.statSync(dataDir).mode & 0o077) fs.chmodSync(dataDir, 0o700);
   const secrets = loadOrCreateSecrets(dataDir);
   const projectId = env.KESTROVA_PROJECT_ID || 'demo-kestrova';
+  const host = env.KESTROVA_BACKEND_HOST || '127.0.0.1';
   return {
-    host: env.KESTROVA_BACKEND_HOST || '127.0.0.1',
+    host,
     port: intSetting(env, 'KESTROVA_BACKEND_PORT', 5055),
     dataDir,
     projectId,
@@ -88,6 +119,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): BackendConfig 
     codeSendsPerHour: intSetting(env, 'KESTROVA_CODE_SENDS_PER_HOUR', 10),
     codeAttemptsPerSession: intSetting(env, 'KESTROVA_CODE_ATTEMPTS', 5),
     codeLifetimeSeconds: intSetting(env, 'KESTROVA_CODE_LIFETIME_SECONDS', 600),
-    logCodes: env.KESTROVA_LOG_CODES !== '0',
+    logCodes: logCodesSetting(env, host),
+    idleSeconds: intSetting(env, 'KESTROVA_IDLE_SECONDS', 30),
+    requestSeconds: intSetting(env, 'KESTROVA_REQUEST_SECONDS', 300),
+    uploadSessionSeconds: intSetting(env, 'KESTROVA_UPLOAD_SESSION_SECONDS', 86_400),
+    uploadQuotaBytes: intSetting(env, 'KESTROVA_UPLOAD_QUOTA_BYTES', 100 * MiB),
+    indexesFile: path.resolve(env.KESTROVA_INDEXES_FILE || path.join(ROOT, 'firestore.indexes.json')),
   };
 }

@@ -28,6 +28,11 @@ export function createAuthModule(config: BackendConfig, db: Db): AuthModule {
   // the codes; anyone else could otherwise sign in as any number.
   function listCodes(ctx: RequestContext): void {
     if (ctx.params.project !== config.projectId) throw googleError(404, 'NOT_FOUND', `No project ${ctx.params.project}`);
+    // Browsers name the page's origin on every request a script makes; tools and the address bar do not.
+    const origin = ctx.req.headers.origin;
+    if (origin !== undefined && origin !== `http://${ctx.req.headers.host ?? ''}`) {
+      throw googleError(403, 'PERMISSION_DENIED', 'Verification codes are not readable from another web origin.');
+    }
     if (!config.logCodes && ctx.caller?.kind !== 'operator') {
       throw googleError(403, 'PERMISSION_DENIED', 'Verification codes are readable only by the operator while code logging is off.');
     }

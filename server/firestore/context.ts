@@ -2,11 +2,12 @@
 import type { BackendConfig } from '../config';
 import type { Db } from '../store/db';
 
-import { documentStore, type DocumentStore, type StoredDocument } from './documentStore';
+import { documentStore, parseFields, type DocumentStore, type StoredDocument } from './documentStore';
 import { invalidArgument } from './errors';
+import { readIndexDefinitions } from './indexes';
 import { databaseRoot, DEFAULT_DATABASE, documentName, type DatabaseId } from './names';
 import { QueryParser } from './query/parse';
-import { QueryRunner } from './query/plan';
+import { QueryRunner, type ResultRow } from './query/plan';
 import { CommitClock, formatMicros } from './timestamps';
 import type { Fields } from './values';
 import { WriteParser } from './writes/parse';
@@ -24,6 +25,7 @@ export class FirestoreContext {
     this.database = { projectId: config.projectId, database: DEFAULT_DATABASE };
     this.root = databaseRoot(this.database);
     this.store = documentStore(db);
+    this.store.useIndexes(readIndexDefinitions(config.indexesFile));
     this.clock = new CommitClock(this.store.lastUpdateTime());
     this.queries = new QueryParser(this.database);
     this.runner = new QueryRunner(this.store, this.root);
@@ -39,6 +41,31 @@ export class FirestoreContext {
       updateTime: formatMicros(doc.updateTime),
     };
   }
+}
+
+/**
+ * A query result as the JSON text of its resource. Stored fields are already the protocol's JSON,
+ * so they are passed through as they are unless a projection needs them read.
+ */
+export function resourceText(fs: FirestoreContext, result: ResultRow, select: string[][] | null): string {
+  const { row } = result;
+  const fields = select ? JSON.stringify(project(result.doc?.fields ?? parseFields(row.fields), select)) : row.fields;
+  return (
+    `{"name":${JSON.stringify(documentName(fs.database, row.path))},"fields":${fields},` +
+    `"createTime":"${timeText(row.create_time)}","updateTime":"${timeText(row.update_time)}"}`
+  );
+}
+
+// Documents written by one commit share their times, and results often come in commit order.
+let lastMicros = -1;
+let lastText = '';
+
+function timeText(micros: number): string {
+  if (micros !== lastMicros) {
+    lastMicros = micros;
+    lastText = formatMicros(micros);
+  }
+  return lastText;
 }
 
 function project(fields: Fields, select: string[][]): Fields {

@@ -1,9 +1,12 @@
-// Documents in SQLite: one row per document holding its fields as canonical JSON, and one index row
-// per top-level field keyed by (collection, field, order-preserving value key). Equality filters and
-// ordered walks read the index; a document is only ever read whole.
+// Documents in SQLite: one row per document holding its fields as canonical JSON, one index row
+// per top-level field keyed by (collection, field, order-preserving value key), and one entry per
+// declared composite index. Equality filters and ordered walks read the indexes; a document is
+// only ever read whole. Composite entries also hold the document's rowid, which saves a lookup
+// per result; a rowid that no longer names its path (VACUUM may renumber) rebuilds the index.
 import type { Db } from '../store/db';
 
 import { indexKey } from './encode';
+import { definitionText, documentKey, type CompositeIndex, type IndexDefinition } from './indexes';
 import { lastSegment, parentOf } from './names';
 import type { Fields } from './values';
 
@@ -42,6 +45,18 @@ CREATE TABLE IF NOT EXISTS fs_field_index (
   path TEXT NOT NULL,
   PRIMARY KEY (parent, field, value, path)
 ) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS fs_composite_indexes (
+  id INTEGER PRIMARY KEY,
+  definition TEXT NOT NULL UNIQUE
+);
+CREATE TABLE IF NOT EXISTS fs_composite_entries (
+  index_id INTEGER NOT NULL,
+  parent TEXT NOT NULL,
+  key BLOB NOT NULL,
+  path TEXT NOT NULL,
+  doc INTEGER NOT NULL,
+  PRIMARY KEY (index_id, parent, key, path)
+) WITHOUT ROWID;
 `;
 
 /** Text order of stored ids must be byte order of their UTF-8, which SQLite's BINARY collation gives. */
@@ -54,7 +69,7 @@ export function rowToDocument(row: DocumentRow): StoredDocument {
   };
 }
 
-function parseFields(json: string): Fields {
+export function parseFields(json: string): Fields {
   // Parsed into prototype-free objects so a stored field named "__proto__" stays a field.
   return JSON.parse(json, (_key, value: unknown) =>
     value && typeof value === 'object' && !Array.isArray(value) ? Object.assign(Object.create(null), value) : value,
@@ -68,19 +83,83 @@ export class DocumentStore {
   private readonly addIndexStmt;
   private readonly dropIndexStmt;
   private readonly lastTimeStmt;
+  private readonly addEntryStmt;
+  private readonly dropEntryStmt;
+  /** Composite indexes by collection id. */
+  private byCollection = new Map<string, CompositeIndex[]>();
 
   constructor(readonly db: Db) {
     db.exec(SCHEMA);
     this.getStmt = db.prepare<[string], DocumentRow>('SELECT path, fields, create_time, update_time FROM fs_documents WHERE path = ?');
-    this.upsertStmt = db.prepare(
+    this.upsertStmt = db.prepare<Record<string, unknown>, { rowid: number }>(
       `INSERT INTO fs_documents (path, parent, collection_id, id, fields, create_time, update_time)
        VALUES (@path, @parent, @collectionId, @id, @fields, @createTime, @updateTime)
-       ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time`,
+       ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time
+       RETURNING rowid`,
     );
     this.deleteStmt = db.prepare('DELETE FROM fs_documents WHERE path = ?');
     this.addIndexStmt = db.prepare('INSERT OR IGNORE INTO fs_field_index (parent, field, value, path) VALUES (?, ?, ?, ?)');
     this.dropIndexStmt = db.prepare('DELETE FROM fs_field_index WHERE parent = ? AND field = ? AND value = ? AND path = ?');
     this.lastTimeStmt = db.prepare<[], { t: number | null }>('SELECT max(update_time) AS t FROM fs_documents');
+    this.addEntryStmt = db.prepare('INSERT OR REPLACE INTO fs_composite_entries (index_id, parent, key, path, doc) VALUES (?, ?, ?, ?, ?)');
+    this.dropEntryStmt = db.prepare('DELETE FROM fs_composite_entries WHERE index_id = ? AND parent = ? AND key = ? AND path = ?');
+  }
+
+  /**
+   * Maintains these composite indexes from now on: builds the entries of any not built before and
+   * drops indexes no longer declared, in one transaction.
+   */
+  useIndexes(definitions: IndexDefinition[]): CompositeIndex[] {
+    const indexes = this.db.transaction(() => {
+      const stored = new Map(
+        this.db.prepare<[], { id: number; definition: string }>('SELECT id, definition FROM fs_composite_indexes').all().map((r) => [r.definition, r.id]),
+      );
+      const kept: CompositeIndex[] = [];
+      for (const definition of definitions) {
+        const text = definitionText(definition);
+        let id = stored.get(text);
+        stored.delete(text);
+        if (id === undefined) {
+          id = Number(this.db.prepare('INSERT INTO fs_composite_indexes (definition) VALUES (?)').run(text).lastInsertRowid);
+          this.build({ ...definition, id });
+        } else if (this.isStale(id)) {
+          this.db.prepare('DELETE FROM fs_composite_entries WHERE index_id = ?').run(id);
+          this.build({ ...definition, id });
+        }
+        if (!kept.some((k) => k.id === id)) kept.push({ ...definition, id });
+      }
+      for (const id of stored.values()) {
+        this.db.prepare('DELETE FROM fs_composite_entries WHERE index_id = ?').run(id);
+        this.db.prepare('DELETE FROM fs_composite_indexes WHERE id = ?').run(id);
+      }
+      return kept;
+    })();
+    this.byCollection = new Map();
+    for (const index of indexes) this.byCollection.set(index.collectionGroup, [...(this.byCollection.get(index.collectionGroup) ?? []), index]);
+    return indexes;
+  }
+
+  indexesOf(collectionId: string): CompositeIndex[] {
+    return this.byCollection.get(collectionId) ?? [];
+  }
+
+  private isStale(id: number): boolean {
+    const stale = this.db
+      .prepare('SELECT 1 FROM fs_composite_entries e LEFT JOIN fs_documents d ON d.rowid = e.doc WHERE e.index_id = ? AND (d.path IS NULL OR d.path <> e.path) LIMIT 1')
+      .get(id);
+    return stale !== undefined;
+  }
+
+  private build(index: CompositeIndex): void {
+    const rows = this.db
+      .prepare<[string], { rowid: number; path: string; parent: string; fields: string }>(
+        'SELECT rowid, path, parent, fields FROM fs_documents WHERE collection_id = ?',
+      )
+      .all(index.collectionGroup);
+    for (const row of rows) {
+      const key = documentKey(index, parseFields(row.fields));
+      if (key) this.addEntryStmt.run(index.id, row.parent, key, row.path, row.rowid);
+    }
   }
 
   get(path: string): StoredDocument | null {
@@ -97,7 +176,7 @@ export class DocumentStore {
   put(doc: StoredDocument, previous: StoredDocument | null): void {
     const parent = parentOf(doc.path);
     this.unindex(parent, doc.path, previous);
-    this.upsertStmt.run({
+    const { rowid } = this.upsertStmt.get({
       path: doc.path,
       parent,
       collectionId: lastSegment(parent),
@@ -105,9 +184,13 @@ export class DocumentStore {
       fields: JSON.stringify(doc.fields),
       createTime: doc.createTime,
       updateTime: doc.updateTime,
-    });
+    })!;
     for (const [field, value] of Object.entries(doc.fields)) {
       this.addIndexStmt.run(parent, field, indexKey(value), doc.path);
+    }
+    for (const index of this.indexesOf(lastSegment(parent))) {
+      const key = documentKey(index, doc.fields);
+      if (key) this.addEntryStmt.run(index.id, parent, key, doc.path, rowid);
     }
   }
 
@@ -120,6 +203,10 @@ export class DocumentStore {
     if (!previous) return;
     for (const [field, value] of Object.entries(previous.fields)) {
       this.dropIndexStmt.run(parent, field, indexKey(value), path);
+    }
+    for (const index of this.indexesOf(lastSegment(parent))) {
+      const key = documentKey(index, previous.fields);
+      if (key) this.dropEntryStmt.run(index.id, parent, key, path);
     }
   }
 }

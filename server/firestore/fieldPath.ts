@@ -1,6 +1,7 @@
 // Field paths as the protocol writes them: segments joined by ".", a segment that is not a plain
 // identifier quoted in back-quotes (`a-b`, with \` and \\ escapes inside).
 import { invalidArgument } from './errors';
+import { checkFieldPathBytes } from './limits';
 
 export const NAME_FIELD = '__name__';
 
@@ -8,6 +9,7 @@ const PLAIN = /^[A-Za-z_][A-Za-z_0-9]*$/;
 
 export function parseFieldPath(text: unknown, where: string): string[] {
   if (typeof text !== 'string' || text === '') throw invalidArgument(`${where}: a field path must be a non-empty string`);
+  checkFieldPathBytes(Buffer.byteLength(text, 'utf8'), where);
   const segments: string[] = [];
   let i = 0;
   while (i <= text.length) {

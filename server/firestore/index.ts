@@ -28,12 +28,11 @@ export function createFirestoreModule(config: BackendConfig, db: Db): { routes: 
     const body = parseJsonObject(await readBody(ctx.req, config.maxBodyBytes));
     let answer: unknown;
     switch (target.rpc) {
+      // The answers that can be long are written as they are read.
       case 'batchGet':
-        answer = batchGet(fs, ctx.caller, body);
-        break;
+        return batchGet(fs, ctx.caller, body, ctx.res);
       case 'runQuery':
-        answer = runQuery(fs, ctx.caller, target.parent, body);
-        break;
+        return runQuery(fs, ctx.caller, target.parent, body, ctx.res);
       case 'runAggregationQuery':
         answer = runAggregationQuery(fs, ctx.caller, target.parent, body);
         break;

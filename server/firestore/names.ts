@@ -1,6 +1,7 @@
 // Resource names: `projects/{p}/databases/{d}/documents/{collection}/{id}/...`. Inside the server a
 // document is addressed by its path below `documents` ("users/u1", "users/u1/hist/h1").
 import { invalidArgument, notFound } from './errors';
+import { checkId, checkNameLength } from './limits';
 
 export interface DatabaseId {
   projectId: string;
@@ -17,13 +18,23 @@ export function documentName(db: DatabaseId, path: string): string {
   return `${databaseRoot(db)}/${path}`;
 }
 
-/** Ids "." and ".." and empty segments are refused: they would make two names for one document. */
+/**
+ * Ids "." and ".." and empty segments are refused: they would make two names for one document.
+ * Messages quote a long name only in part, so a refusal stays small.
+ */
 export function checkSegments(segments: string[], what: string): void {
   for (const segment of segments) {
     if (segment === '' || segment === '.' || segment === '..') {
-      throw invalidArgument(`${what} has an invalid path segment "${segment}"`);
+      throw invalidArgument(`${what} has an invalid path segment ${shown(segment)}`);
     }
+    checkId(segment, what);
   }
+  checkNameLength(segments.join('/'), what);
+}
+
+/** A name as quoted in a message: whole when short, else its start. */
+export function shown(name: string): string {
+  return name.length <= 200 ? `"${name}"` : `"${name.slice(0, 200)}…"`;
 }
 
 function splitRelative(name: string, db: DatabaseId, what: string): string[] {
@@ -32,12 +43,12 @@ function splitRelative(name: string, db: DatabaseId, what: string): string[] {
   if (name === root) return [];
   if (!name.startsWith(`${root}/`)) {
     if (/^projects\/[^/]+\/databases\/[^/]+\/documents(\/|$)/.test(name)) {
-      throw invalidArgument(`${what} "${name}" names another project or database than ${root}`);
+      throw invalidArgument(`${what} ${shown(name)} names another project or database than ${root}`);
     }
-    throw invalidArgument(`${what} "${name}" is not a document name under ${root}`);
+    throw invalidArgument(`${what} ${shown(name)} is not a document name under ${root}`);
   }
   const segments = name.slice(root.length + 1).split('/');
-  checkSegments(segments, `${what} "${name}"`);
+  checkSegments(segments, `${what} ${shown(name)}`);
   return segments;
 }
 
@@ -46,7 +57,7 @@ export function parseDocumentName(name: unknown, db: DatabaseId, what = 'Documen
   if (typeof name !== 'string') throw invalidArgument(`${what} must be a string`);
   const segments = splitRelative(name, db, what);
   if (segments.length === 0 || segments.length % 2 !== 0) {
-    throw invalidArgument(`${what} "${name}" does not name a document (it needs an even number of segments)`);
+    throw invalidArgument(`${what} ${shown(name)} does not name a document (it needs an even number of segments)`);
   }
   return segments.join('/');
 }

@@ -1,6 +1,7 @@
 // Firestore values as the REST protocol writes them. Every value coming in is checked and brought to
 // one canonical form before it is stored, so stored documents never need checking again.
 import { invalidArgument } from './errors';
+import { checkFieldPathBytes } from './limits';
 import { parseDocumentName, type DatabaseId } from './names';
 import { formatTimestamp, parseTimestamp } from './timestamps';
 
@@ -42,17 +43,20 @@ function isObject(value: unknown): value is Record<string, unknown> {
 export class ValueReader {
   constructor(private readonly db: DatabaseId) {}
 
-  fields(raw: unknown, where: string, depth = 0): Fields {
+  /** `pathBytes` is the length of the field path of the map holding these fields (0 at the top). */
+  fields(raw: unknown, where: string, depth = 0, pathBytes = 0): Fields {
     if (raw === undefined) return {};
     if (!isObject(raw)) throw invalidArgument(`${where} must be an object of field values`);
     const out = newFields();
     for (const [key, value] of Object.entries(raw)) {
-      out[key] = this.value(value, `${where}.${key}`, depth);
+      const size = (pathBytes === 0 ? 0 : pathBytes + 1) + Buffer.byteLength(key, 'utf8');
+      checkFieldPathBytes(size, where);
+      out[key] = this.value(value, `${where}.${key}`, depth, size);
     }
     return out;
   }
 
-  value(raw: unknown, where: string, depth = 0): Value {
+  value(raw: unknown, where: string, depth = 0, pathBytes = 0): Value {
     if (!isObject(raw)) throw invalidArgument(`${where} must be a value object such as {"stringValue": "..."}`);
     const keys = Object.keys(raw);
     if (keys.length !== 1) {
@@ -91,14 +95,14 @@ export class ValueReader {
         if (!isObject(v)) throw invalidArgument(`${where}.arrayValue must be an object`);
         const values = v.values ?? [];
         if (!Array.isArray(values)) throw invalidArgument(`${where}.arrayValue.values must be a list`);
-        const items = values.map((item, i) => this.value(item, `${where}[${i}]`, depth + 1));
+        const items = values.map((item, i) => this.value(item, `${where}[${i}]`, depth + 1, pathBytes));
         if (items.some((item) => 'arrayValue' in item)) throw invalidArgument(`${where} holds an array directly inside an array`);
         return items.length === 0 ? { arrayValue: {} } : { arrayValue: { values: items } };
       }
       case 'mapValue': {
         if (depth >= MAX_DEPTH) throw invalidArgument(`${where} nests maps and arrays deeper than ${MAX_DEPTH} levels`);
         if (!isObject(v)) throw invalidArgument(`${where}.mapValue must be an object`);
-        const fields = this.fields(v.fields, `${where}`, depth + 1);
+        const fields = this.fields(v.fields, `${where}`, depth + 1, pathBytes);
         return Object.keys(fields).length === 0 ? { mapValue: {} } : { mapValue: { fields } };
       }
       default:

@@ -8,7 +8,11 @@ const FALLBACK_HEADERS =
   'x-goog-request-params,x-goog-upload-command,x-goog-upload-header-content-length,' +
   'x-goog-upload-header-content-type,x-goog-upload-offset,x-goog-upload-protocol,range';
 
+// Answers only local tools read (the verification codes): no page of another origin may read them.
+const PRIVATE_PATHS = /^\/emulator\//;
+
 export function applyCors(req: IncomingMessage, res: ServerResponse): void {
+  if (PRIVATE_PATHS.test(req.url ?? '')) return;
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
   res.setHeader('Vary', 'Origin');
   res.setHeader(

@@ -1,6 +1,7 @@
 // Who may read and write which Firestore documents. firestore.rules says the same for production;
 // keep the two in step. Rules are not filters: a query is allowed only when its own equality
 // filters guarantee that every document it could return is readable.
+import { isNaNValue, valuesEqual } from '../firestore/compare';
 import type { StoredDocument } from '../firestore/documentStore';
 import type { Fields, Value } from '../firestore/values';
 import type { Caller } from '../http/context';
@@ -11,6 +12,14 @@ export const ROLL_COUNTER = 'counters/rollNo';
 
 const CATALOGUE = new Set(['boards', 'class', 'subjects', 'topics', 'mcq', 'excercise', 'question', 'weeklytest', 'settings']);
 const RESULTS = new Set(['SubtopicResultHistory', 'ExcerciseResultHistory']);
+/** The keys of the student record; a student writes no other key into their own document. */
+export const USER_KEYS: ReadonlySet<string> = new Set([
+  'name', 'imageUrl', 'dob', 'email', 'userToken', 'userparentsToken', 'classId', 'rollNo', 'userClass', 'phone',
+  'parentsPhone', 'parentsName', 'parentsEmail', 'city', 'state', 'id', 'isAdmin', 'boardId', 'medium', 'school',
+  'updatedAt', 'createdAt',
+]);
+/** Where a student may write at all, whatever the documents hold. */
+const STUDENT_WRITABLE = new Set(['users', 'counters', 'weeklytestsubmit', 'primetestsubmit', ...RESULTS]);
 
 export interface DocumentStates {
   /** The stored document before the request. */
@@ -35,25 +44,80 @@ export interface DocumentChange {
 
 type Student = Extract<Caller, { kind: 'user' }>;
 
+function field(fields: Fields | undefined, key: string): Value | undefined {
+  return fields && Object.prototype.hasOwnProperty.call(fields, key) ? fields[key] : undefined;
+}
+
 function text(fields: Fields | undefined, key: string): string | undefined {
-  const v = fields && Object.prototype.hasOwnProperty.call(fields, key) ? fields[key] : undefined;
+  const v = field(fields, key);
   return v && 'stringValue' in v ? v.stringValue : undefined;
 }
 
 function integer(fields: Fields | undefined, key: string): bigint | undefined {
-  const v = fields && Object.prototype.hasOwnProperty.call(fields, key) ? fields[key] : undefined;
+  const v = field(fields, key);
   return v && 'integerValue' in v ? BigInt(v.integerValue) : undefined;
 }
 
-function sameValue(a: Fields, b: Fields, key: string): boolean {
-  const x = Object.prototype.hasOwnProperty.call(a, key) ? a[key] : undefined;
-  const y = Object.prototype.hasOwnProperty.call(b, key) ? b[key] : undefined;
-  return JSON.stringify(x) === JSON.stringify(y);
+const NULL: Value = { nullValue: 'NULL_VALUE' };
+
+/**
+ * `==` of the rules language between `data.get(key, null)` values: a missing key reads as null,
+ * an integer equals the same double (1 == 1.0), and NaN equals nothing.
+ */
+export function rulesEqual(a: Value | undefined, b: Value | undefined): boolean {
+  const x = a ?? NULL;
+  const y = b ?? NULL;
+  return !isNaNValue(x) && !isNaNValue(y) && valuesEqual(x, y);
 }
 
-/** The decimal text of the caller's own roll number, which `primetestsubmit` records carry. */
+function sameValue(a: Fields, b: Fields, key: string): boolean {
+  return rulesEqual(field(a, key), field(b, key));
+}
+
+/** `after.diff(before).affectedKeys()`: keys added, removed or given a different value. */
+function affectedKeys(before: Fields, after: Fields): string[] {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...keys].filter((key) => {
+    const x = field(before, key);
+    const y = field(after, key);
+    return x === undefined || y === undefined || !rulesEqual(x, y);
+  });
+}
+
+/** The decimal text of the caller's own roll number, which submissions carry; none without a whole rollNo. */
 function ownRoll(student: Student, docs: DocumentStates): string | undefined {
   return integer(docs.before(`users/${student.uid}`)?.fields, 'rollNo')?.toString();
+}
+
+function carriesOwnRoll(student: Student, fields: Fields, docs: DocumentStates): boolean {
+  const roll = ownRoll(student, docs);
+  return roll !== undefined && text(fields, 'userroll') === roll;
+}
+
+/** A student's own phone number stays the one they signed in with: unchanged, or set to it. */
+function keepsVerifiedPhone(student: Student, before: Fields | null, after: Fields): boolean {
+  const phone = field(after, 'phone');
+  const verified = student.phoneNumber !== null && phone !== undefined && 'stringValue' in phone && phone.stringValue === student.phoneNumber;
+  return verified || (before === null ? rulesEqual(phone, NULL) : rulesEqual(phone, field(before, 'phone')));
+}
+
+function writesOwnRecord(student: Student, change: DocumentChange & { after: StoredDocument }, docs: DocumentStates): boolean {
+  const { before, after } = change;
+  if (!before) {
+    const isAdmin = field(after.fields, 'isAdmin');
+    return (
+      Object.keys(after.fields).every((key) => USER_KEYS.has(key)) &&
+      text(after.fields, 'id') === student.uid &&
+      keepsVerifiedPhone(student, null, after.fields) &&
+      (rulesEqual(isAdmin, NULL) || (isAdmin !== undefined && 'booleanValue' in isAdmin && !isAdmin.booleanValue)) &&
+      registersWithRoll(student, docs)
+    );
+  }
+  return (
+    affectedKeys(before.fields, after.fields).every((key) => USER_KEYS.has(key)) &&
+    ['rollNo', 'createdAt', 'isAdmin'].every((key) => sameValue(before.fields, after.fields, key)) &&
+    keepsVerifiedPhone(student, before.fields, after.fields)
+  );
 }
 
 function split(path: string): { collection: string; id: string } | null {
@@ -77,10 +141,8 @@ function readable(student: Student | null, path: string, doc: StoredDocument | n
       return student.phoneNumber !== null && text(fields, 'studentphone') === student.phoneNumber;
     case 'weeklytestsubmit':
       return text(fields, 'userId') === student.uid;
-    case 'primetestsubmit': {
-      const roll = ownRoll(student, docs);
-      return roll !== undefined && text(fields, 'userroll') === roll;
-    }
+    case 'primetestsubmit':
+      return fields !== undefined && carriesOwnRoll(student, fields, docs);
     default:
       return RESULTS.has(at.collection) && text(fields, 'userId') === student.uid;
   }
@@ -146,9 +208,7 @@ function writable(student: Student, change: DocumentChange, docs: DocumentStates
   const own = (fields: Fields) => text(fields, 'userId') === student.uid;
   switch (at.collection) {
     case 'users':
-      if (at.id !== student.uid) return false;
-      if (creating) return text(after.fields, 'id') === student.uid && registersWithRoll(student, docs);
-      return sameValue(before.fields, after.fields, 'rollNo') && sameValue(before.fields, after.fields, 'createdAt');
+      return at.id === student.uid && writesOwnRecord(student, { ...change, after }, docs);
     case 'counters':
       return change.path === ROLL_COUNTER && registersWithRoll(student, docs);
     case 'SubtopicResultHistory':
@@ -156,14 +216,32 @@ function writable(student: Student, change: DocumentChange, docs: DocumentStates
       if (creating) return own(after.fields) && text(after.fields, 'id') === at.id;
       return own(before.fields) && own(after.fields);
     case 'weeklytestsubmit':
-      return creating && own(after.fields);
+      return creating && own(after.fields) && carriesOwnRoll(student, after.fields, docs);
     case 'primetestsubmit': {
-      const roll = ownRoll(student, docs);
-      return creating && roll !== undefined && text(after.fields, 'userroll') === roll;
+      // The record has no userId; one that carries it anyway carries the caller's.
+      const userId = field(after.fields, 'userId');
+      return creating && carriesOwnRoll(student, after.fields, docs) && (userId === undefined || own(after.fields));
     }
     default:
       return false;
   }
+}
+
+/**
+ * Whether any rule could allow these writes, judged on their paths alone. Cheap, and never more
+ * permissive than `canCommit`, so a commit no rule allows is refused before it is applied.
+ */
+export function mayAttempt(caller: Caller | null, writes: { path: string; kind: 'update' | 'delete' | 'verify' }[]): boolean {
+  if (caller?.kind === 'operator') return true;
+  const student = asStudent(caller);
+  return writes.every(({ path, kind }) => {
+    const at = split(path);
+    if (!at) return false;
+    if (kind === 'verify') return CATALOGUE.has(at.collection) || student !== null;
+    if (!student || kind === 'delete' || !STUDENT_WRITABLE.has(at.collection)) return false;
+    if (at.collection === 'users') return at.id === student.uid;
+    return at.collection !== 'counters' || path === ROLL_COUNTER;
+  });
 }
 
 /**

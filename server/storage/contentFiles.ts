@@ -16,7 +16,7 @@ export class ContentFiles {
     this.objectsDir = path.join(root, 'objects');
     this.partsDir = path.join(root, 'uploads');
     this.tmpDir = path.join(root, 'tmp');
-    for (const dir of [this.objectsDir, this.partsDir, this.tmpDir]) fs.mkdirSync(dir, { recursive: true });
+    for (const dir of [this.objectsDir, this.partsDir, this.tmpDir]) fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
   }
 
   static newId(): string {

@@ -3,7 +3,7 @@ import type { BackendConfig } from '../config';
 import type { Caller, RequestContext } from '../http/context';
 import type { Db } from '../store/db';
 
-import { notFound } from './errors';
+import { badRequest, notFound } from './errors';
 import type { ObjectStore } from './objectStore';
 import type { UploadSessions } from './uploadSessions';
 
@@ -28,4 +28,18 @@ export function callerKey(caller: Caller | null): string {
 export function header(ctx: RequestContext, name: string): string | undefined {
   const value = ctx.req.headers[name];
   return Array.isArray(value) ? value[0] : value;
+}
+
+/**
+ * A query parameter decoded strictly: percent-encoding that is not UTF-8 is refused rather than
+ * turned into replacement characters, which would name another object than the one meant.
+ */
+export function strictParam(ctx: RequestContext, key: string): string | null {
+  const raw = ctx.url.search.slice(1).split('&').find((part) => part === key || part.startsWith(`${key}=`));
+  if (raw === undefined) return null;
+  try {
+    return decodeURIComponent(raw.slice(key.length + 1).replace(/\+/g, ' '));
+  } catch {
+    throw badRequest(`The ${key} in the URL is not valid percent-encoded UTF-8.`);
+  }
 }

@@ -12,7 +12,11 @@ import { upload } from './uploads';
 
 export function createStorageModule(config: BackendConfig, db: Db): { routes: Route[] } {
   const objects = new ObjectStore(db, new ContentFiles(config.dataDir));
-  const uploads = new UploadSessions(db);
+  const uploads = new UploadSessions(db, objects.files, {
+    lifetimeMs: config.uploadSessionSeconds * 1000,
+    quotaBytes: config.uploadQuotaBytes,
+    maxUploadBytes: config.maxUploadBytes,
+  });
   objects.files.sweep(
     (id) => objects.isReferenced(id),
     (id) => uploads.hasPart(id),

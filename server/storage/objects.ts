@@ -53,6 +53,9 @@ async function openContent(storage: StorageContext, object: StoredObject): Promi
   }
 }
 
+// Types a browser shows without running anything; others (HTML, SVG, scripts) are downloads.
+const INLINE_TYPES = /^(application\/(pdf|octet-stream|json)|image\/(jpeg|png|gif|webp|heic|heif|avif)|text\/plain)$/;
+
 function setMediaHeaders(ctx: RequestContext, object: StoredObject): void {
   const { res } = ctx;
   const { metadata } = object;
@@ -61,7 +64,13 @@ function setMediaHeaders(ctx: RequestContext, object: StoredObject): void {
   res.setHeader('Content-Length', object.size);
   // Uploaded content is served as data, never sniffed into something the browser would run.
   res.setHeader('X-Content-Type-Options', 'nosniff');
-  res.setHeader('Content-Disposition', metadata.contentDisposition ?? `inline; filename*=utf-8''${encodeURIComponent(object.name.split('/').pop() ?? '')}`);
+  const fileName = `filename*=utf-8''${encodeURIComponent(object.name.split('/').pop() ?? '')}`;
+  if (INLINE_TYPES.test(metadata.contentType.split(';')[0].trim().toLowerCase())) {
+    res.setHeader('Content-Disposition', metadata.contentDisposition ?? `inline; ${fileName}`);
+  } else {
+    res.setHeader('Content-Disposition', `attachment; ${fileName}`);
+    res.setHeader('Content-Security-Policy', "sandbox; default-src 'none'");
+  }
   if (metadata.cacheControl) res.setHeader('Cache-Control', metadata.cacheControl);
   if (metadata.contentEncoding) res.setHeader('Content-Encoding', metadata.contentEncoding);
   if (metadata.contentLanguage) res.setHeader('Content-Language', metadata.contentLanguage);
@@ -93,9 +102,10 @@ export function getObject(storage: StorageContext) {
 
 export function patchObject(storage: StorageContext) {
   return async (ctx: RequestContext): Promise<void> => {
-    allowedName(storage, ctx, (name) => canWriteObject(ctx.caller, name, 0, storage.config.maxUploadBytes, storage.db));
+    const { maxUploadBytes } = storage.config;
+    allowedName(storage, ctx, (name) => canWriteObject(ctx.caller, name, 0, maxUploadBytes, storage.db, null));
     const object = find(storage, ctx);
-    if (!canWriteObject(ctx.caller, object.name, object.size, storage.config.maxUploadBytes, storage.db)) throw denied();
+    if (!canWriteObject(ctx.caller, object.name, object.size, maxUploadBytes, storage.db, null)) throw denied();
     let body: Record<string, unknown>;
     try {
       body = parseJsonObject(await readBody(ctx.req, 64 * 1024));
@@ -104,7 +114,10 @@ export function patchObject(storage: StorageContext) {
     }
     if ('name' in body && body.name !== object.name) throw badRequest('PATCH cannot rename an object.');
     const { name: _name, ...settable } = body;
-    const updated = storage.objects.updateMetadata(object, applyMetadata(object.metadata, settable));
+    const metadata = applyMetadata(object.metadata, settable);
+    // The content type a student may give is the one their file's kind allows, after uploads too.
+    if (!canWriteObject(ctx.caller, object.name, object.size, maxUploadBytes, storage.db, metadata.contentType)) throw denied();
+    const updated = storage.objects.updateMetadata(object, metadata);
     sendJson(ctx.res, 200, objectResource(updated));
   };
 }

@@ -1,5 +1,7 @@
 // Resumable upload sessions in SQLite, so an upload can be queried and resumed after a restart.
-// The upload id in the URL is the session's credential; only its hash is stored.
+// The upload id in the URL is the session's credential; only its hash is stored. Unfinished
+// sessions expire, and each caller's hold room for a bounded number of bytes: a new upload that
+// would pass the quota ends that caller's oldest unfinished ones first.
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Db } from '../store/db';
@@ -23,6 +25,17 @@ CREATE TABLE IF NOT EXISTS storage_uploads (
 `;
 
 const WEEK_MS = 7 * 86_400_000;
+/** The least room an upload of unknown or tiny size is counted for, so sessions cannot pile up for free. */
+const MIN_RESERVED = 256 * 1024;
+
+export interface SessionLimits {
+  /** How long an unfinished session lives after it was started. */
+  lifetimeMs: number;
+  /** Bytes one caller's unfinished sessions may reserve together. */
+  quotaBytes: number;
+  /** Room a session of unknown size is counted for. */
+  maxUploadBytes: number;
+}
 
 export interface UploadSession {
   bucket: string;
@@ -47,6 +60,7 @@ interface UploadRow {
   part_id: string;
   caller: string;
   final_object: string | null;
+  created_at: number;
 }
 
 function hashId(id: string): string {
@@ -54,25 +68,68 @@ function hashId(id: string): string {
 }
 
 export class UploadSessions {
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly files: ContentFiles,
+    private readonly limits: SessionLimits,
+  ) {
     db.exec(SCHEMA);
-    db.prepare('DELETE FROM storage_uploads WHERE created_at < ?').run(Date.now() - WEEK_MS);
+    this.expire(Date.now());
   }
 
-  start(fields: Omit<UploadSession, 'received' | 'partId' | 'finalObject'>): string {
+  private reserved(totalSize: number | null): number {
+    return Math.max(MIN_RESERVED, totalSize ?? this.limits.maxUploadBytes);
+  }
+
+  /** Ends unfinished sessions past their lifetime and forgets finished ones after a week. */
+  expire(now: number): void {
+    const stale = this.db
+      .prepare<[number], { part_id: string }>('SELECT part_id FROM storage_uploads WHERE final_object IS NULL AND created_at < ?')
+      .all(now - this.limits.lifetimeMs);
+    this.db.prepare('DELETE FROM storage_uploads WHERE final_object IS NULL AND created_at < ?').run(now - this.limits.lifetimeMs);
+    this.db.prepare('DELETE FROM storage_uploads WHERE created_at < ?').run(now - WEEK_MS);
+    for (const { part_id } of stale) void this.files.remove(this.files.partPath(part_id));
+  }
+
+  /**
+   * Opens a session, first ending the caller's oldest unfinished ones while their room and this
+   * one's together would pass the quota. Null when this one alone would.
+   */
+  start(fields: Omit<UploadSession, 'received' | 'partId' | 'finalObject'>, quota = true): string | null {
+    const now = Date.now();
+    this.expire(now);
+    const needed = this.reserved(fields.totalSize);
+    if (quota && needed > this.limits.quotaBytes) return null;
+    const ended = this.db.transaction(() => {
+      const open = this.db
+        .prepare<[string], { id_hash: string; part_id: string; total_size: number | null }>(
+          'SELECT id_hash, part_id, total_size FROM storage_uploads WHERE caller = ? AND final_object IS NULL ORDER BY created_at DESC, rowid DESC',
+        )
+        .all(fields.caller);
+      const parts: string[] = [];
+      let used = needed;
+      for (const session of open) {
+        used += this.reserved(session.total_size);
+        if (!quota || used <= this.limits.quotaBytes) continue;
+        this.db.prepare('DELETE FROM storage_uploads WHERE id_hash = ?').run(session.id_hash);
+        parts.push(session.part_id);
+      }
+      return parts;
+    })();
+    for (const part of ended) void this.files.remove(this.files.partPath(part));
     const id = randomBytes(32).toString('base64url');
     this.db
       .prepare(
         `INSERT INTO storage_uploads (id_hash, bucket, name, metadata, total_size, part_id, caller, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(hashId(id), fields.bucket, fields.name, JSON.stringify(fields.metadata), fields.totalSize, ContentFiles.newId(), fields.caller, Date.now());
+      .run(hashId(id), fields.bucket, fields.name, JSON.stringify(fields.metadata), fields.totalSize, ContentFiles.newId(), fields.caller, now);
     return id;
   }
 
   get(id: string): UploadSession | null {
     const row = this.db.prepare<[string], UploadRow>('SELECT * FROM storage_uploads WHERE id_hash = ?').get(hashId(id));
-    if (!row) return null;
+    if (!row || (row.final_object === null && row.created_at < Date.now() - this.limits.lifetimeMs)) return null;
     return {
       bucket: row.bucket,
       name: row.name,

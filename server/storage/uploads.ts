@@ -1,13 +1,15 @@
-// Uploads: multipart (one request) and resumable (start, chunks, finalize, query). Access and the
-// size limit are checked before any content is kept, and again on the final size.
+// Uploads: multipart (one request) and resumable (start, chunks, finalize, query). The object's
+// name and the caller's access are checked before any body is read; the size limit, the content
+// type and a student file's first bytes before any content is kept, and again when it is final.
 import { parseJsonObject, readBody } from '../http/body';
 import type { RequestContext } from '../http/context';
 import { sendJson } from '../http/context';
 import { HttpError } from '../http/errors';
 import { canWriteObject } from '../rules/storage';
 
-import { callerKey, checkBucket, header, type StorageContext } from './context';
-import { badRequest, denied, notFound, tooLarge } from './errors';
+import { checkContent, HEAD_BYTES, readHead } from './content';
+import { callerKey, checkBucket, header, strictParam, type StorageContext } from './context';
+import { badRequest, denied, notFound, storageError, tooLarge } from './errors';
 import { applyMetadata, emptyMetadata, headerText, type ObjectMetadata } from './metadata';
 import { boundaryOf, parseMultipart } from './multipart';
 import { checkObjectName } from './names';
@@ -34,9 +36,9 @@ function parseMetadataJson(body: Buffer): Record<string, unknown> {
   }
 }
 
-/** The object name: `?name=` as the SDK sends it, else the metadata's `name`; both must agree. */
+/** The object name: `?name=` as the SDK sends it; a `name` in the metadata must agree. */
 function objectName(ctx: RequestContext, metadata: Record<string, unknown>): string {
-  const fromQuery = ctx.url.searchParams.get('name');
+  const fromQuery = strictParam(ctx, 'name');
   const fromBody = metadata.name;
   if (fromQuery !== null && fromBody !== undefined && fromBody !== fromQuery) {
     throw badRequest('The name in the URL and the name in the metadata differ.');
@@ -51,28 +53,39 @@ function metadataFrom(body: Record<string, unknown>, contentType?: string): Obje
   return applyMetadata(base, settable);
 }
 
-function checkWrite(storage: StorageContext, ctx: RequestContext, name: string, size: number): void {
+function checkWrite(storage: StorageContext, ctx: RequestContext, name: string, size: number, contentType: string | null): void {
   if (size > storage.config.maxUploadBytes) throw tooLarge(storage.config.maxUploadBytes);
-  if (!canWriteObject(ctx.caller, name, size, storage.config.maxUploadBytes, storage.db)) throw denied();
+  if (!canWriteObject(ctx.caller, name, size, storage.config.maxUploadBytes, storage.db, contentType)) throw denied();
+}
+
+/**
+ * Refuses before the body is read: every upload names its object in the URL, as the SDK's do,
+ * and a caller no rule lets write there never gets to send content.
+ */
+function checkEarly(storage: StorageContext, ctx: RequestContext): void {
+  const name = strictParam(ctx, 'name');
+  if (name === null) throw badRequest('An upload names its object in the URL (?name=…).');
+  checkWrite(storage, ctx, checkObjectName(name), 0, null);
+}
+
+/** Students' files are held to what their prefix stores; the operator's are not. */
+function checkStudentContent(caller: string, name: string, head: Buffer, final: boolean): void {
+  if (caller !== 'operator') checkContent(name, head, final);
 }
 
 async function multipartUpload(storage: StorageContext, ctx: RequestContext, bucket: string): Promise<void> {
   const { maxUploadBytes } = storage.config;
   const boundary = boundaryOf(header(ctx, 'content-type'));
-  // Refused before the body is read when the URL names the object, as the SDK's does.
-  const early = ctx.url.searchParams.get('name');
-  if (early !== null && !canWriteObject(ctx.caller, checkObjectName(early), 0, maxUploadBytes, storage.db)) {
-    ctx.req.resume();
-    throw denied();
-  }
+  checkEarly(storage, ctx);
   const body = await readLimited(ctx, maxUploadBytes + ENVELOPE_BYTES, maxUploadBytes);
   const parts = parseMultipart(body, boundary);
   if (parts.length !== 2) throw badRequest(`A multipart upload has a metadata part and a content part; this one has ${parts.length}.`);
   const [meta, content] = parts;
   const fields = parseMetadataJson(meta.body);
   const name = objectName(ctx, fields);
-  checkWrite(storage, ctx, name, content.body.length);
   const metadata = metadataFrom(fields, typeof fields.contentType === 'string' ? undefined : content.headers['content-type']);
+  checkWrite(storage, ctx, name, content.body.length, metadata.contentType);
+  checkStudentContent(callerKey(ctx.caller), name, content.body.subarray(0, HEAD_BYTES), true);
   const contentId = await storage.objects.files.writeNew(content.body);
   const md5Hash = await storage.objects.files.md5Of(storage.objects.files.objectPath(contentId));
   const stored = await storage.objects.put(bucket, name, { contentId, size: content.body.length, md5Hash }, metadata);
@@ -86,6 +99,7 @@ function uploadUrl(ctx: RequestContext, bucket: string, name: string, id: string
 }
 
 async function startResumable(storage: StorageContext, ctx: RequestContext, bucket: string): Promise<void> {
+  checkEarly(storage, ctx);
   const raw = await readLimited(ctx, ENVELOPE_BYTES, storage.config.maxUploadBytes);
   const fields = raw.length === 0 ? {} : parseMetadataJson(raw);
   const name = objectName(ctx, fields);
@@ -94,9 +108,13 @@ async function startResumable(storage: StorageContext, ctx: RequestContext, buck
   if (totalSize !== null && (!Number.isSafeInteger(totalSize) || totalSize < 0)) {
     throw badRequest('X-Goog-Upload-Header-Content-Length must be a byte count.');
   }
-  checkWrite(storage, ctx, name, totalSize ?? 0);
   const metadata = metadataFrom(fields, typeof fields.contentType === 'string' ? undefined : header(ctx, 'x-goog-upload-header-content-type'));
-  const id = storage.uploads.start({ bucket, name, metadata, totalSize, caller: callerKey(ctx.caller) });
+  checkWrite(storage, ctx, name, totalSize ?? 0, metadata.contentType);
+  const caller = callerKey(ctx.caller);
+  const id = storage.uploads.start({ bucket, name, metadata, totalSize, caller }, caller !== 'operator');
+  if (id === null) {
+    throw storageError(413, `An upload of ${totalSize ?? 'unknown'} bytes is more than one caller's unfinished uploads may hold (${storage.config.uploadQuotaBytes} bytes).`);
+  }
   ctx.res.setHeader('X-Goog-Upload-URL', uploadUrl(ctx, bucket, name, id));
   ctx.res.setHeader('X-Goog-Upload-Status', 'active');
   ctx.res.setHeader('X-Goog-Upload-Chunk-Granularity', String(256 * 1024));
@@ -147,6 +165,7 @@ async function continueResumable(storage: StorageContext, ctx: RequestContext, i
   const { maxUploadBytes } = storage.config;
   const room = Math.min(maxUploadBytes, session.totalSize ?? maxUploadBytes) - session.received;
   const chunk = await readLimited(ctx, room, maxUploadBytes);
+  if (offset === 0) checkStudentContent(session.caller, session.name, chunk.subarray(0, HEAD_BYTES), commands.includes('finalize'));
   await storage.objects.files.writePart(session.partId, offset, chunk);
   const received = offset + chunk.length;
   storage.uploads.setReceived(id, received);
@@ -158,8 +177,9 @@ async function continueResumable(storage: StorageContext, ctx: RequestContext, i
     throw badRequest(`The upload announced ${session.totalSize} bytes but finished with ${received}.`);
   }
   // Access is checked again: the result document or the caller's rights may have changed meanwhile.
-  checkWrite(storage, ctx, session.name, received);
+  checkWrite(storage, ctx, session.name, received, session.metadata.contentType);
   const files = storage.objects.files;
+  checkStudentContent(session.caller, session.name, await readHead(files.partPath(session.partId)), true);
   const md5Hash = await files.md5Of(files.partPath(session.partId));
   const contentId = await files.adoptPart(session.partId);
   const stored = await storage.objects.put(session.bucket, session.name, { contentId, size: received, md5Hash }, session.metadata);

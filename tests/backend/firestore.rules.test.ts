@@ -105,6 +105,45 @@ describe('registration and the roll counter', () => {
   });
 });
 
+describe('a student record is what the app writes, and only that', () => {
+  it.each<[string, () => Student, Record<string, unknown>, string]>([
+    ['the verified phone number', () => clients.student('s-phone', '+919000000031'), { phone: '+919000000031' }, 'allowed'],
+    ['another phone number', () => clients.student('s-forged-phone', '+919000000032'), { phone: RAVI_PHONE }, DENIED],
+    ['isAdmin set', () => clients.student('s-admin', '+919000000033'), { isAdmin: true }, DENIED],
+    ['isAdmin null, as the app writes it', () => clients.student('s-admin-null', '+919000000034'), { isAdmin: null }, 'allowed'],
+    ['a key the record does not have', () => clients.student('s-extra', '+919000000035'), { isStaff: true }, DENIED],
+  ])('registering with %s', async (_label, student, overrides, expected) => {
+    expect(await outcome(() => register(student(), overrides))).toBe(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['known keys', { name: 'Asha P', city: 'Nashik', parentsPhone: '+919800000000' }, 'allowed'],
+    ['the phone it already holds', { phone: ASHA_PHONE }, 'allowed'],
+    ["another student's phone number", { phone: RAVI_PHONE }, DENIED],
+    ['isAdmin', { isAdmin: true }, DENIED],
+    ['a key the record does not have', { isStaff: true }, DENIED],
+    ['a nested map under an unknown key', { 'extra.deep': 1 }, DENIED],
+  ])('updating with %s', async (_label, data, expected) => {
+    const me = doc(asha.db, 'users', 'asha');
+    await setDoc(doc(clients.operator, 'users', 'asha'), { phone: ASHA_PHONE }, { merge: true });
+    expect(await outcome(() => updateDoc(me, data))).toBe(expected);
+  });
+
+  it('compares as the rules language does: a missing key is null, 1 equals 1.0', async () => {
+    // A record written by the operator without createdAt, as older data may be.
+    await setDoc(doc(clients.operator, 'users', 'legacy'), { id: 'legacy', rollNo: 2211250 });
+    const legacy = clients.student('legacy');
+    expect(await outcome(() => updateDoc(doc(legacy.db, 'users', 'legacy'), { createdAt: null, name: 'Old' }))).toBe('allowed');
+    expect(await outcome(() => updateDoc(doc(legacy.db, 'users', 'legacy'), { createdAt: '2024-01-01T00:00:00.000' }))).toBe(DENIED);
+    const asDouble = {
+      writes: [{ update: { name: clients.name('users/legacy'), fields: { rollNo: { doubleValue: 2211250 } } }, updateMask: { fieldPaths: ['rollNo'] } }],
+    };
+    expect((await clients.rest('commit', asDouble, { credential: legacy.token })).status).toBe(200);
+    const changed = { ...asDouble, writes: [{ ...asDouble.writes[0], update: { ...asDouble.writes[0].update, fields: { rollNo: { doubleValue: 2211250.5 } } } }] };
+    expect((await clients.rest('commit', changed, { credential: legacy.token })).status).toBe(403);
+  });
+});
+
 describe('reading people', () => {
   it.each<[string, () => Firestore, (db: Firestore) => Promise<unknown>, string]>([
     ['a student reads their own users document', () => asha.db, (db) => getDoc(doc(db, 'users', 'asha')), 'allowed'],
@@ -215,5 +254,19 @@ describe('results and submissions', () => {
     expect(own.docs.map((d) => d.id)).toEqual([added.id]);
     expect(await outcome(() => getDocs(query(collection(ravi.db, 'primetestsubmit'), where('userroll', '==', '2211201'))))).toBe(DENIED);
     expect(await outcome(() => deleteDoc(added))).toBe(DENIED);
+  });
+
+  it.each<[string, string, () => Student, Record<string, unknown>, string]>([
+    ['a weekly submission of their own', 'weeklytestsubmit', () => asha, { userId: 'asha', userroll: '2211201' }, 'allowed'],
+    ["a weekly submission with another student's roll number", 'weeklytestsubmit', () => asha, { userId: 'asha', userroll: '2211202' }, DENIED],
+    ["a weekly submission with another student's uid", 'weeklytestsubmit', () => asha, { userId: 'ravi', userroll: '2211201' }, DENIED],
+    ['a weekly submission without a roll number', 'weeklytestsubmit', () => asha, { userId: 'asha' }, DENIED],
+    ['a weekly submission with the roll number as a number', 'weeklytestsubmit', () => asha, { userId: 'asha', userroll: 2211201 }, DENIED],
+    ['a weekly submission by a student without a record', 'weeklytestsubmit', () => nophone, { userId: 'nophone', userroll: 'null' }, DENIED],
+    ['an H.O.T.S submission carrying their own uid', 'primetestsubmit', () => asha, { userroll: '2211201', userId: 'asha' }, 'allowed'],
+    ["an H.O.T.S submission carrying another student's uid", 'primetestsubmit', () => asha, { userroll: '2211201', userId: 'ravi' }, DENIED],
+    ['an H.O.T.S submission carrying a null uid', 'primetestsubmit', () => asha, { userroll: '2211201', userId: null }, DENIED],
+  ])('%s', async (_label, coll, student, data, expected) => {
+    expect(await outcome(() => addDoc(collection(student().db, coll), data))).toBe(expected);
   });
 });

@@ -55,7 +55,7 @@ describe.each([
   it('is stored as a key and served back byte for byte', async () => {
     const name = `${prefix}/${tail}`;
     if (tail.startsWith('é')) expect(Buffer.byteLength(name)).toBe(1024);
-    const content = Buffer.from(`content of ${name}`);
+    const content = Buffer.from(`%PDF- content of ${name}`);
     const reference = ref(storage, name);
     const { metadata } = await uploadBytes(reference, content);
     expect(metadata.fullPath).toBe(name);
@@ -80,8 +80,15 @@ describe('names that cannot be keys', () => {
     expect(((await response.json()) as { error: { message: string } }).error.message).toMatch(why);
   });
 
-  it('refuses a path whose percent-encoding is not UTF-8', async () => {
-    const response = await fetch(`${backend.url}/v0/b/${backend.bucket}/o/${prefix}%2F%ED%A0%80`);
+  it.each([
+    ['a path', () => `${backend.url}/v0/b/${backend.bucket}/o/${prefix}%2F%ED%A0%80`, 'GET'],
+    ['an upload name', () => `${backend.url}/v0/b/${backend.bucket}/o?name=${prefix}%2F%FF.pdf`, 'POST'],
+  ])('refuses %s whose percent-encoding is not UTF-8', async (_case, url, method) => {
+    const response = await fetch(url(), {
+      method,
+      headers: { Authorization: `Bearer ${backend.operatorKey}`, 'X-Goog-Upload-Protocol': 'multipart', 'Content-Type': 'multipart/related; boundary=B' },
+      ...(method === 'POST' ? { body: '--B\r\n\r\n{}\r\n--B\r\n\r\nx\r\n--B--' } : {}),
+    });
     expect(response.status).toBe(400);
   });
 });

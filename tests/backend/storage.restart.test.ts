@@ -14,8 +14,11 @@ setLogLevel('silent');
 
 const CHUNK = 256 * 1024;
 
+/** PDF-like content: answers must start as PDFs do. */
 function bytes(size: number, seed: number): Buffer {
-  return Buffer.from(Uint8Array.from({ length: size }, (_, i) => (i * 13 + seed) % 256));
+  const content = Buffer.from(Uint8Array.from({ length: size }, (_, i) => (i * 13 + seed) % 256));
+  content.write('%PDF-', 'latin1');
+  return content;
 }
 
 let first: RunningBackend;

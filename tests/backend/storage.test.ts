@@ -47,6 +47,15 @@ function bytes(size: number, seed = 1): Uint8Array {
   return Uint8Array.from({ length: size }, (_, i) => (i * 31 + seed) % 256);
 }
 
+/** Content that starts as the kind of file a student prefix holds (answers PDFs, profiles pictures). */
+function startingWith(signature: string, content: Uint8Array): Uint8Array {
+  const out = Uint8Array.from(content);
+  out.set(Buffer.from(signature).subarray(0, out.length));
+  return out;
+}
+const pdf = (size: number, seed = 1) => startingWith('%PDF-', bytes(size, seed));
+const picture = (size: number, seed = 1) => startingWith('GIF89a', bytes(size, seed));
+
 async function operatorCommit(writes: unknown[]): Promise<void> {
   const root = `projects/${backend.projectId}/databases/(default)/documents`;
   const response = await fetch(`${backend.url}/v1/${root}:commit`, {
@@ -103,7 +112,7 @@ afterAll(async () => {
 
 describe('uploads and downloads', () => {
   it('stores a small upload and serves it at its download URL with its content type', async () => {
-    const content = bytes(1000);
+    const content = picture(1000);
     const reference = ref(aliceStorage, `UserProfile/${alice.user.uid}`);
     const { metadata } = await uploadBytes(reference, content, { contentType: 'image/jpeg' });
     expect(metadata).toMatchObject({ fullPath: `UserProfile/${alice.user.uid}`, size: 1000, contentType: 'image/jpeg' });
@@ -117,7 +126,7 @@ describe('uploads and downloads', () => {
   });
 
   it('takes a resumable upload of several chunks, reporting progress, and keeps every byte', async () => {
-    const content = bytes(700 * 1024, 7);
+    const content = pdf(700 * 1024, 7);
     const reference = ref(aliceStorage, `weeklytestsubmit/${alice.user.uid}/paper-1/answer.pdf`);
     const task = uploadBytesResumable(reference, content, { contentType: 'application/pdf', customMetadata: { paper: 'paper-1' } });
     const progress: number[] = [];
@@ -132,20 +141,20 @@ describe('uploads and downloads', () => {
 
   it('replaces an object uploaded again under the same name, and retires the old download URL', async () => {
     const reference = ref(aliceStorage, `subtopicresult/alice-result/data/user/0/report.pdf`);
-    await uploadBytes(reference, bytes(300, 1));
+    await uploadBytes(reference, pdf(300, 1));
     const oldUrl = await getDownloadURL(reference);
-    await uploadBytes(reference, bytes(200, 2));
+    await uploadBytes(reference, pdf(200, 2));
     const newUrl = await getDownloadURL(reference);
 
     expect(newUrl).not.toBe(oldUrl);
-    expect(new Uint8Array(await (await fetch(newUrl)).arrayBuffer())).toEqual(bytes(200, 2));
+    expect(new Uint8Array(await (await fetch(newUrl)).arrayBuffer())).toEqual(pdf(200, 2));
     expect((await fetch(oldUrl)).status).toBe(403);
     expect((await getMetadata(reference)).size).toBe(200);
   });
 
   it('updates metadata, keeping custom keys it was not given', async () => {
     const reference = ref(aliceStorage, `excerciseresult/alice-chapter/report.pdf`);
-    await uploadBytes(reference, bytes(10), { customMetadata: { a: '1', b: '2' } });
+    await uploadBytes(reference, pdf(10), { customMetadata: { a: '1', b: '2' } });
     const updated = await updateMetadata(reference, { contentType: 'application/pdf', customMetadata: { b: '3' } });
     expect(updated).toMatchObject({ contentType: 'application/pdf', customMetadata: { a: '1', b: '3' } });
     const url = await getDownloadURL(reference);
@@ -183,7 +192,7 @@ describe('access', () => {
 
   it('lets only the owner read metadata; anyone with the download URL reads the content', async () => {
     const reference = ref(aliceStorage, `primetestsubmit/${alice.user.uid}/paper/answer.pdf`);
-    await uploadBytes(reference, bytes(50));
+    await uploadBytes(reference, pdf(50));
     const url = await getDownloadURL(reference);
     const path = `primetestsubmit/${alice.user.uid}/paper/answer.pdf`;
     await expect(getMetadata(ref(bobStorage, path))).rejects.toMatchObject({ code: 'storage/unauthorized' });
@@ -235,7 +244,7 @@ describe('the size limit', () => {
   });
 
   it('accepts an upload of exactly the limit', async () => {
-    await expect(uploadBytes(ref(storage, `UserProfile/${student.user.uid}`), bytes(LIMIT))).resolves.toBeDefined();
+    await expect(uploadBytes(ref(storage, `UserProfile/${student.user.uid}`), picture(LIMIT))).resolves.toBeDefined();
   });
 
   it.each([

@@ -37,6 +37,8 @@ async function as(phone: string): Promise<UserModel> {
 }
 
 const pdf = (text: string) => new TextEncoder().encode(`%PDF-1.4\n${text}\n%%EOF`);
+/** The backend stores only pictures as profile pictures: GIF's signature is plain text. */
+const picture = (text: string) => new TextEncoder().encode(`GIF89a ${text}`);
 
 async function download(url: string): Promise<string> {
   const response = await fetch(url);
@@ -48,19 +50,19 @@ describe('uploadFile', () => {
   it('returns a download address, and a second picture replaces the first', async () => {
     const student = await as(ASHA);
     const service = new StorageService();
-    const first = await service.uploadProfilePicture(student.id!, new TextEncoder().encode('first picture'));
-    expect(await download(first)).toBe('first picture');
-    const second = await service.uploadProfilePicture(student.id!, new TextEncoder().encode('second picture'));
-    expect(await download(second)).toBe('second picture');
+    const first = await service.uploadProfilePicture(student.id!, picture('first'));
+    expect(await download(first)).toBe('GIF89a first');
+    const second = await service.uploadProfilePicture(student.id!, picture('second'));
+    expect(await download(second)).toBe('GIF89a second');
     expect(new URL(second).pathname).toBe(new URL(first).pathname);
   });
 
   it('reads a local file given by its URI', async () => {
     const student = await as(ASHA);
     const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-upload-')), 'picture.jpg');
-    fs.writeFileSync(file, 'picture from disk');
+    fs.writeFileSync(file, 'GIF89a from disk');
     const url = await new StorageService().uploadFile({ uri: pathToFileURL(file).href }, `UserProfile/${student.id}`);
-    expect(await download(url)).toBe('picture from disk');
+    expect(await download(url)).toBe('GIF89a from disk');
   });
 
   it('answers "failed" when the storage refuses, never a partial address', async () => {

@@ -90,7 +90,7 @@ it('signs in with the right code, then reads Firestore and uploads to Storage as
   expect(commit.status).toBe(200);
 
   await page.click('#load');
-  expect(await waitForStatus(/^(Profile|Error)/)).toBe(`Profile: Asha Patil\nUploaded: picture of ${uid}`);
+  expect(await waitForStatus(/^(Profile|Error)/)).toBe(`Profile: Asha Patil\nUploaded: GIF89a picture of ${uid}`);
   fs.mkdirSync(OUTPUT, { recursive: true });
   await page.screenshot({ path: path.join(OUTPUT, 'phone-signin.png') });
   expect(pageErrors).toEqual([]);

@@ -15,6 +15,8 @@ export interface RunningBackend {
   projectId: string;
   bucket: string;
   operatorKey: string;
+  /** The backend process, for figures such as its memory. */
+  pid: number;
   /** Everything the process printed so far. */
   output(): string;
   /** Stops it with SIGTERM and waits for the exit. */
@@ -85,6 +87,7 @@ export async function spawnBackend(options: BackendOptions = {}): Promise<Runnin
     projectId,
     bucket: env.KESTROVA_STORAGE_BUCKET || `${projectId}.appspot.com`,
     operatorKey: env.KESTROVA_OPERATOR_KEY || secrets.operatorKey,
+    pid: child.pid!,
     output: () => output,
     stop: end('SIGTERM'),
     kill: end('SIGKILL'),

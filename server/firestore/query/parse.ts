@@ -2,6 +2,7 @@
 // that says where the problem is.
 import { invalidArgument } from '../errors';
 import { formatFieldPath, NAME_FIELD, parseFieldPath } from '../fieldPath';
+import { MAX_DISJUNCTIONS, MAX_FILTER_DEPTH, MAX_FILTERS, MAX_LIST_VALUES } from '../limits';
 import { checkSegments, type DatabaseId } from '../names';
 import { isPlainObject, type Value, ValueReader } from '../values';
 
@@ -60,7 +61,10 @@ export class QueryParser {
     if (from.allDescendants !== undefined && typeof from.allDescendants !== 'boolean') {
       throw invalidArgument(`${where}.from[0].allDescendants must be true or false`);
     }
-    const filter = q.where === undefined ? null : this.filter(q.where, `${where}.where`);
+    const filter = q.where === undefined ? null : this.filter(q.where, `${where}.where`, 0, { count: 0 });
+    if (filter && disjunctions(filter) > MAX_DISJUNCTIONS) {
+      throw invalidArgument(`${where}.where has more than ${MAX_DISJUNCTIONS} disjunctions in disjunctive normal form (in and array-contains-any count one per value)`);
+    }
     const explicit = q.orderBy === undefined ? [] : this.orders(q.orderBy, `${where}.orderBy`);
     const orders = completeOrders(explicit, filter);
     return {
@@ -77,7 +81,9 @@ export class QueryParser {
     };
   }
 
-  private filter(raw: unknown, where: string): Filter {
+  /** `seen` counts the field and unary filters so far, so a huge filter is refused early. */
+  private filter(raw: unknown, where: string, depth: number, seen: { count: number }): Filter {
+    if (depth > MAX_FILTER_DEPTH) throw invalidArgument(`${where}: filters may nest at most ${MAX_FILTER_DEPTH} levels deep`);
     const f = object(raw, where);
     const keys = Object.keys(f);
     if (keys.length !== 1) throw invalidArgument(`${where} must hold exactly one of compositeFilter, fieldFilter, unaryFilter`);
@@ -88,19 +94,27 @@ export class QueryParser {
         if (!Array.isArray(body.filters) || body.filters.length === 0) {
           throw invalidArgument(`${where}.compositeFilter.filters must be a non-empty list`);
         }
-        const filters = body.filters.map((item, i) => this.filter(item, `${where}.compositeFilter.filters[${i}]`));
+        if (body.filters.length > MAX_FILTERS) throw tooManyFilters(where);
+        const filters = body.filters.map((item, i) => this.filter(item, `${where}.compositeFilter.filters[${i}]`, depth + 1, seen));
         return { kind: body.op === 'AND' ? 'and' : 'or', filters };
       }
       case 'fieldFilter': {
+        if (++seen.count > MAX_FILTERS) throw tooManyFilters(where);
         const path = fieldReference(body.field, `${where}.fieldFilter.field`);
         const op = body.op as FieldOp;
         if (!FIELD_OPS.includes(op)) throw invalidArgument(`${where}.fieldFilter.op ${JSON.stringify(body.op)} is not a field filter operator`);
+        // Counted before the values are read, so a huge list costs nothing to refuse.
+        const count = rawListLength(body.value);
+        if (LIST_OPS.includes(op) && count > MAX_LIST_VALUES) {
+          throw invalidArgument(`${where}.fieldFilter: ${op} takes at most ${MAX_LIST_VALUES} values, got ${count}`);
+        }
         const value = this.values.value(body.value, `${where}.fieldFilter.value`);
         if (LIST_OPS.includes(op) && !('arrayValue' in value)) throw invalidArgument(`${where}.fieldFilter: ${op} needs a list value (arrayValue)`);
         if (isNamePath(path)) checkNameValue(op, value, `${where}.fieldFilter.value`);
         return { kind: 'field', path, op, value };
       }
       case 'unaryFilter': {
+        if (++seen.count > MAX_FILTERS) throw tooManyFilters(where);
         const path = fieldReference(body.field, `${where}.unaryFilter.field`);
         const op = body.op as UnaryOp;
         if (!UNARY_OPS.includes(op)) throw invalidArgument(`${where}.unaryFilter.op ${JSON.stringify(body.op)} is not a unary operator`);
@@ -142,6 +156,34 @@ export class QueryParser {
     const fields = s.fields ?? [];
     if (!Array.isArray(fields)) throw invalidArgument(`${where}.fields must be a list`);
     return fields.map((item, i) => fieldReference(item, `${where}.fields[${i}]`));
+  }
+}
+
+function tooManyFilters(where: string) {
+  return invalidArgument(`${where}: a query may hold at most ${MAX_FILTERS} filters`);
+}
+
+function rawListLength(raw: unknown): number {
+  const list = isPlainObject(raw) && isPlainObject(raw.arrayValue) ? raw.arrayValue.values : undefined;
+  return Array.isArray(list) ? list.length : 0;
+}
+
+function listLength(value: Value): number {
+  return 'arrayValue' in value ? (value.arrayValue.values ?? []).length : 0;
+}
+
+/** The number of conjunctions the filter has in disjunctive normal form, counted no higher than needed. */
+function disjunctions(filter: Filter): number {
+  const cap = MAX_DISJUNCTIONS + 1;
+  switch (filter.kind) {
+    case 'field':
+      return filter.op === 'IN' || filter.op === 'ARRAY_CONTAINS_ANY' ? Math.max(1, listLength(filter.value)) : 1;
+    case 'unary':
+      return 1;
+    case 'or':
+      return Math.min(cap, filter.filters.reduce((sum, f) => sum + disjunctions(f), 0));
+    case 'and':
+      return filter.filters.reduce((product, f) => Math.min(cap, product * disjunctions(f)), 1);
   }
 }
 

@@ -1,12 +1,15 @@
-// Runs a Query against the store. The index narrows candidates: equality filters on top-level fields
-// are joined on the field index (never a collection scan), an order on one field walks that field's
-// index. When SQL alone answers the query exactly it also applies the limit and can count in place;
-// otherwise every candidate is checked, sorted and cut here.
+// Runs a Query against the store. The indexes narrow candidates: equality filters on top-level
+// fields are looked up in a declared composite index that covers them, else joined on the field
+// index (never a collection scan); an order on one field walks that field's index. Rows come out
+// one at a time: when SQL alone answers the query exactly they are handed on unread (limit and
+// offset in SQL too); when SQL yields them in the query's order each is checked and handed on,
+// stopping at the limit; otherwise every candidate is checked, sorted and cut here.
 import type { Statement } from 'better-sqlite3';
 
 import { isNaNValue } from '../compare';
 import { type DocumentRow, type DocumentStore, rowToDocument, type StoredDocument } from '../documentStore';
 import { indexKey } from '../encode';
+import type { CompositeIndex } from '../indexes';
 
 import { documentComparator, hasOrderFields, matches, withinCursors } from './evaluate';
 import { isNamePath, requiredEqualities, type Filter, type Query } from './model';
@@ -16,8 +19,16 @@ interface Plan {
   where: string;
   params: unknown[];
   orderBy: string;
-  /** SQL gives exactly the answer in the right order: limit and offset may go into SQL too. */
-  exact: boolean;
+  /** SQL enforces the whole filter and scope (no cursors either). */
+  filtered: boolean;
+  /** SQL yields rows in the query's order. */
+  ordered: boolean;
+}
+
+/** One result: the stored row, and the document once something had to read its fields. */
+export interface ResultRow {
+  row: DocumentRow;
+  doc: StoredDocument | null;
 }
 
 function onlyEqualities(filter: Filter | null): boolean {
@@ -35,9 +46,86 @@ const MAX_JOINED_FILTERS = 8;
 /** How many candidates an equality filter yields, counted up to a cap: enough to pick the narrowest. */
 export type Estimate = (parent: string, field: string, key: Buffer) => number;
 
-function makePlan(query: Query, estimate: Estimate): Plan {
+interface Equality {
+  field: string;
+  key: Buffer;
+}
+
+interface Covering {
+  index: CompositeIndex;
+  key: Buffer;
+  /** The equalities the key stands for. */
+  used: Set<Equality>;
+}
+
+/** The composite index covering the most of the equalities with nothing but them. */
+function coveringIndex(indexes: CompositeIndex[], eqs: Equality[]): Covering | null {
+  let best: Covering | null = null;
+  const byField = new Map(eqs.map((e) => [e.field, e]));
+  for (const index of indexes) {
+    if (index.scope !== 'COLLECTION' || index.fields.length < 2 || index.fields.length <= (best?.used.size ?? 0)) continue;
+    const used = index.fields.map((f) => (f.path.length === 1 ? byField.get(f.path[0]) : undefined));
+    if (used.some((e) => e === undefined) || new Set(used).size !== used.length) continue;
+    // The entry key is made of the same index keys the equalities carry.
+    const key = Buffer.concat(index.fields.map((f, i) => (f.descending ? Buffer.from(used[i]!.key.map((b) => 0xff - b)) : used[i]!.key)));
+    best = { index, key, used: new Set(used as Equality[]) };
+  }
+  return best;
+}
+
+function equalityPlan(query: Query, parent: string, eqs: Equality[], indexes: CompositeIndex[], estimate: Estimate): Plan {
+  const byNameOnly = query.orders.length === 1;
+  const noCursors = !query.startAt && !query.endAt;
+  const nameDir = query.orders.at(-1)!.descending ? 'DESC' : 'ASC';
+  const composite = coveringIndex(indexes, eqs);
+  let probes = composite ? eqs.filter((e) => !composite.used.has(e)) : eqs;
+  let driver: { from: string; where: string; params: unknown[]; document: string };
+  if (composite) {
+    driver = {
+      from: 'fs_composite_entries i0',
+      where: 'i0.index_id = ? AND i0.parent = ? AND i0.key = ?',
+      params: [composite.index.id, parent, composite.key],
+      document: 'd.rowid = i0.doc AND d.path = i0.path',
+    };
+  } else {
+    // The narrowest filter drives and the others are probed by primary key. Driving in index
+    // order also yields documents in name order.
+    if (probes.length > 1) {
+      const sizes = new Map(probes.map((e) => [e, estimate(parent, e.field, e.key)]));
+      probes = [...probes].sort((a, b) => sizes.get(a)! - sizes.get(b)!);
+    }
+    const [first, ...rest] = probes;
+    probes = rest;
+    driver = {
+      from: 'fs_field_index i0',
+      where: 'i0.parent = ? AND i0.field = ? AND i0.value = ?',
+      params: [parent, first.field, first.key],
+      document: 'd.path = i0.path',
+    };
+  }
+  // SQLite joins at most 64 tables; filters past the first few are checked afterwards. CROSS JOIN
+  // keeps SQLite from reordering the joins.
+  const joined = probes.slice(0, MAX_JOINED_FILTERS - 1);
+  const joins = joined.map(
+    (_e, i) => `CROSS JOIN fs_field_index i${i + 1} ON i${i + 1}.parent = i0.parent AND i${i + 1}.field = ? AND i${i + 1}.value = ? AND i${i + 1}.path = i0.path`,
+  );
+  const params: unknown[] = [];
+  for (const e of joined) params.push(e.field, e.key);
+  params.push(...driver.params);
+  return {
+    from: `${driver.from} ${joins.join(' ')} CROSS JOIN fs_documents d ON ${driver.document}`,
+    where: driver.where,
+    params,
+    orderBy: `i0.path ${nameDir}`,
+    filtered: onlyEqualities(query.filter) && joined.length === probes.length && noCursors,
+    ordered: byNameOnly,
+  };
+}
+
+function makePlan(query: Query, indexes: CompositeIndex[], estimate: Estimate): Plan {
   if (query.allDescendants) {
-    return { from: 'fs_documents d', where: 'd.collection_id = ?', params: [query.collectionId], orderBy: 'd.path', exact: false };
+    // Text order of whole paths is not name order ("a-b" sorts before "a/b"), so results are sorted here.
+    return { from: 'fs_documents d', where: 'd.collection_id = ?', params: [query.collectionId], orderBy: 'd.path', filtered: false, ordered: false };
   }
   const parent = collectionPath(query);
   const [first, ...more] = query.orders;
@@ -47,30 +135,7 @@ function makePlan(query: Query, estimate: Estimate): Plan {
     .filter((e) => e.path.length === 1 && !isNamePath(e.path) && !isNaNValue(e.value))
     .map((e) => ({ field: e.path[0], key: indexKey(e.value) }));
 
-  if (eqs.length > 0) {
-    // The narrowest filter drives and the others are probed by primary key; CROSS JOIN keeps
-    // SQLite from reordering that. Driving in index order also yields documents in name order.
-    if (eqs.length > 1) {
-      const sizes = new Map(eqs.map((e) => [e, estimate(parent, e.field, e.key)]));
-      eqs.sort((a, b) => sizes.get(a)! - sizes.get(b)!);
-    }
-    // SQLite joins at most 64 tables; filters past the first few narrowest are checked afterwards.
-    const [driver, ...probes] = eqs.slice(0, MAX_JOINED_FILTERS);
-    const joins = probes.map(
-      (_e, i) => `CROSS JOIN fs_field_index i${i + 1} ON i${i + 1}.parent = i0.parent AND i${i + 1}.field = ? AND i${i + 1}.value = ? AND i${i + 1}.path = i0.path`,
-    );
-    const params: unknown[] = [];
-    for (const e of probes) params.push(e.field, e.key);
-    params.push(parent, driver.field, driver.key);
-    const nameDir = query.orders.at(-1)!.descending ? 'DESC' : 'ASC';
-    return {
-      from: `fs_field_index i0 ${joins.join(' ')} CROSS JOIN fs_documents d ON d.path = i0.path`,
-      where: 'i0.parent = ? AND i0.field = ? AND i0.value = ?',
-      params,
-      orderBy: `i0.path ${nameDir}`,
-      exact: onlyEqualities(query.filter) && eqs.length <= MAX_JOINED_FILTERS && byNameOnly && noCursors,
-    };
-  }
+  if (eqs.length > 0) return equalityPlan(query, parent, eqs, indexes, estimate);
   if (!isNamePath(first.path) && first.path.length === 1) {
     const dir = first.descending ? 'DESC' : 'ASC';
     const nameDir = query.orders.at(-1)!.descending ? 'DESC' : 'ASC';
@@ -79,7 +144,8 @@ function makePlan(query: Query, estimate: Estimate): Plan {
       where: 'i0.parent = ? AND i0.field = ?',
       params: [parent, first.path[0]],
       orderBy: `i0.value ${dir}, i0.path ${nameDir}`,
-      exact: !query.filter && more.length === 1 && noCursors,
+      filtered: !query.filter && noCursors,
+      ordered: more.length === 1,
     };
   }
   return {
@@ -87,7 +153,8 @@ function makePlan(query: Query, estimate: Estimate): Plan {
     where: 'd.parent = ?',
     params: [parent],
     orderBy: `d.id ${first.descending ? 'DESC' : 'ASC'}`,
-    exact: !query.filter && byNameOnly && noCursors,
+    filtered: !query.filter && noCursors,
+    ordered: byNameOnly,
   };
 }
 
@@ -117,37 +184,80 @@ export class QueryRunner {
     return stmt as Statement<unknown[], Row>;
   }
 
-  run(query: Query): StoredDocument[] {
-    const plan = makePlan(query, this.estimate);
+  private plan(query: Query): Plan {
+    return makePlan(query, this.store.indexesOf(query.collectionId), this.estimate);
+  }
+
+  /**
+   * Hands every result to `emit`, in order. It runs inside one SQL read, so `emit` must not touch
+   * the database; everything it sees is one consistent state.
+   */
+  run(query: Query, emit: (result: ResultRow) => void): void {
+    const plan = this.plan(query);
     const select = `SELECT ${COLUMNS} FROM ${plan.from} WHERE ${plan.where} ORDER BY ${plan.orderBy}`;
-    if (plan.exact) {
-      const rows = this.statement<DocumentRow>(`${select} LIMIT ? OFFSET ?`).all(...plan.params, query.limit ?? -1, query.offset);
-      return rows.map(rowToDocument);
+    if (plan.filtered && plan.ordered) {
+      for (const row of this.statement<DocumentRow>(`${select} LIMIT ? OFFSET ?`).iterate(...plan.params, query.limit ?? -1, query.offset)) {
+        emit({ row, doc: null });
+      }
+      return;
     }
-    const rows = this.statement<DocumentRow>(select).all(...plan.params);
-    return this.refine(query, rows.map(rowToDocument));
+    const rows = this.statement<DocumentRow>(select).iterate(...plan.params);
+    if (plan.ordered) {
+      let skip = query.offset;
+      let left = query.limit ?? Infinity;
+      if (left === 0) return;
+      for (const row of rows) {
+        const doc = rowToDocument(row);
+        if (!this.isResult(query, doc)) continue;
+        if (skip > 0) {
+          skip--;
+          continue;
+        }
+        emit({ row, doc });
+        if (--left === 0) break;
+      }
+      return;
+    }
+    const hits: ResultRow[] = [];
+    for (const row of rows) {
+      const doc = rowToDocument(row);
+      if (this.isResult(query, doc)) hits.push({ row, doc });
+    }
+    const compare = documentComparator(query.orders, this.documentsRoot);
+    hits.sort((a, b) => compare(a.doc!, b.doc!));
+    const end = query.limit === null ? undefined : query.offset + query.limit;
+    for (const hit of hits.slice(query.offset, end)) emit(hit);
+  }
+
+  /** SQLite's plan for a query, for finding out which index answers it. */
+  explain(query: Query): string {
+    const plan = this.plan(query);
+    const rows = this.store.db
+      .prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN SELECT ${COLUMNS} FROM ${plan.from} WHERE ${plan.where} ORDER BY ${plan.orderBy}`)
+      .all(...plan.params);
+    return rows.map((r) => r.detail).join('; ');
   }
 
   count(query: Query): number {
-    const plan = makePlan(query, this.estimate);
-    if (!plan.exact) return this.run(query).length;
-    const inner = `SELECT 1 FROM ${plan.from} WHERE ${plan.where} LIMIT ? OFFSET ?`;
-    const row = this.statement<{ n: number }>(`SELECT count(*) AS n FROM (${inner})`).get(...plan.params, query.limit ?? -1, query.offset);
-    return row?.n ?? 0;
+    const plan = this.plan(query);
+    if (plan.filtered && plan.ordered) {
+      const inner = `SELECT 1 FROM ${plan.from} WHERE ${plan.where} LIMIT ? OFFSET ?`;
+      const row = this.statement<{ n: number }>(`SELECT count(*) AS n FROM (${inner})`).get(...plan.params, query.limit ?? -1, query.offset);
+      return row?.n ?? 0;
+    }
+    let n = 0;
+    this.run(query, () => n++);
+    return n;
   }
 
-  private refine(query: Query, candidates: StoredDocument[]): StoredDocument[] {
+  private isResult(query: Query, doc: StoredDocument): boolean {
     const root = this.documentsRoot;
     const scope = query.allDescendants && query.parent ? `${query.parent}/` : null;
-    const hits = candidates.filter(
-      (doc) =>
-        (scope === null || doc.path.startsWith(scope)) &&
-        matches(doc, query.filter, root) &&
-        hasOrderFields(doc, query.orders) &&
-        withinCursors(doc, query.orders, query.startAt, query.endAt, root),
+    return (
+      (scope === null || doc.path.startsWith(scope)) &&
+      matches(doc, query.filter, root) &&
+      hasOrderFields(doc, query.orders) &&
+      withinCursors(doc, query.orders, query.startAt, query.endAt, root)
     );
-    hits.sort(documentComparator(query.orders, root));
-    const end = query.limit === null ? undefined : query.offset + query.limit;
-    return hits.slice(query.offset, end);
   }
 }

@@ -1,6 +1,7 @@
 import type { Caller } from '../../http/context';
 import { doubleOf, getField } from '../compare';
 import { refuseTransactionIds, type FirestoreContext } from '../context';
+import { parseFields } from '../documentStore';
 import { invalidArgument } from '../errors';
 import { parseFieldPath } from '../fieldPath';
 import type { Query } from '../query/model';
@@ -39,9 +40,7 @@ function parseAggregations(raw: unknown): Aggregation[] {
   });
 }
 
-function numbersAt(docs: { fields: Record<string, Value> }[], path: string[]): Value[] {
-  return docs.map((d) => getField(d.fields, path)).filter((v): v is Value => !!v && ('integerValue' in v || 'doubleValue' in v));
-}
+const isNumber = (v: Value | undefined): v is Value => !!v && ('integerValue' in v || 'doubleValue' in v);
 
 function sum(values: Value[]): Value {
   if (values.every((v) => 'integerValue' in v)) {
@@ -60,16 +59,29 @@ export function runAggregationQuery(fs: FirestoreContext, caller: Caller | null,
   const query = fs.queries.parse(aggregate.structuredQuery, parent, 'structuredAggregationQuery.structuredQuery');
   authorizeQuery(fs, caller, query);
   const readTime = formatMicros(fs.clock.now());
-  const needsDocs = aggregations.some((a) => a.kind !== 'count');
-  const docs = needsDocs ? fs.runner.run(query) : null;
+  // Sums and averages keep only the numbers they add up, never the documents.
+  const summed = aggregations.filter((a) => a.kind !== 'count');
+  const numbers = new Map<Aggregation, Value[]>(summed.map((a) => [a, []]));
+  let matched: number | null = null;
+  if (summed.length > 0) {
+    matched = 0;
+    fs.runner.run(query, ({ row, doc }) => {
+      matched!++;
+      const stored = doc?.fields ?? parseFields(row.fields);
+      for (const a of summed) {
+        const v = getField(stored, (a as { path: string[] }).path);
+        if (isNumber(v)) numbers.get(a)!.push(v);
+      }
+    });
+  }
   const fields: Record<string, Value> = {};
   for (const a of aggregations) {
     if (a.kind === 'count') {
       const limited: Query = a.upTo === null ? query : { ...query, limit: query.limit === null ? a.upTo : Math.min(query.limit, a.upTo) };
-      const n = docs && a.upTo === null ? docs.length : fs.runner.count(limited);
+      const n = matched !== null && a.upTo === null ? matched : fs.runner.count(limited);
       fields[a.alias] = { integerValue: String(n) };
     } else {
-      const values = numbersAt(docs!, a.path);
+      const values = numbers.get(a)!;
       if (a.kind === 'sum') fields[a.alias] = sum(values);
       else if (values.length === 0) fields[a.alias] = { nullValue: 'NULL_VALUE' };
       else {

@@ -1,15 +1,20 @@
+import type { ServerResponse } from 'node:http';
+
 import type { Caller } from '../../http/context';
-import { refuseTransactionIds, type FirestoreContext } from '../context';
+import { JsonArrayStream } from '../../http/jsonStream';
+import { refuseTransactionIds, resourceText, type FirestoreContext } from '../context';
 import { formatMicros } from '../timestamps';
 
 import { authorizeQuery } from './queryTarget';
 
-export function runQuery(fs: FirestoreContext, caller: Caller | null, parent: string, body: Record<string, unknown>): unknown {
+/** Everything that could refuse the query happens before the first byte of the answer. */
+export function runQuery(fs: FirestoreContext, caller: Caller | null, parent: string, body: Record<string, unknown>, res: ServerResponse): void {
   refuseTransactionIds(body);
   const query = fs.queries.parse(body.structuredQuery, parent);
   authorizeQuery(fs, caller, query);
-  const readTime = formatMicros(fs.clock.now());
-  const docs = fs.runner.run(query);
-  if (docs.length === 0) return [{ readTime }];
-  return docs.map((doc) => ({ document: fs.toResource(doc, query.select), readTime }));
+  const readTime = `"${formatMicros(fs.clock.now())}"`;
+  const answer = new JsonArrayStream(res);
+  fs.runner.run(query, (result) => answer.item(`{"document":${resourceText(fs, result, query.select)},"readTime":${readTime}}`));
+  if (answer.items === 0) answer.item(`{"readTime":${readTime}}`);
+  answer.end();
 }

@@ -1,7 +1,11 @@
 // Applies the writes of one commit, in order, to an overlay of the stored documents. Nothing is
 // stored here: the caller checks the access rules against the overlay and then persists it.
-import { compareValues, doubleOf, getField, valuesEqual } from '../compare';
+// A failed precondition is only recorded, and the write applied as if it held: the caller decides
+// when to answer it, so a refused caller never learns whether a document exists.
+import type { HttpError } from '../../http/errors';
+import { compareValues, doubleOf, getField } from '../compare';
 import type { DocumentStore, StoredDocument } from '../documentStore';
+import { indexKey } from '../encode';
 import { aborted, notFound } from '../errors';
 import { formatMicros, instantToMicros, parseTimestamp } from '../timestamps';
 import { type Fields, newFields, type Value } from '../values';
@@ -24,6 +28,8 @@ export interface AppliedCommit {
   /** Paths named by verify writes: read, not written. */
   verified: string[];
   results: WriteResult[];
+  /** The preconditions that did not hold, in the order of the writes. */
+  failures: { path: string; error: HttpError }[];
 }
 
 const INT64_MIN = -(2n ** 63n);
@@ -105,15 +111,23 @@ function applyTransform(fields: Fields, t: Transform, commitTime: number): { fie
       next = (t.kind === 'maximum' ? c > 0 : c < 0) ? t.operand : current;
       break;
     }
+    // Equal values share an index key (1 and 1.0 too), so sets of keys find duplicates in linear time.
     case 'append': {
       const items = current && 'arrayValue' in current ? [...(current.arrayValue.values ?? [])] : [];
-      for (const v of t.values) if (!items.some((item) => valuesEqual(item, v))) items.push(v);
+      const present = new Set(items.map(keyOf));
+      for (const v of t.values) {
+        const key = keyOf(v);
+        if (present.has(key)) continue;
+        present.add(key);
+        items.push(v);
+      }
       next = items.length ? { arrayValue: { values: items } } : { arrayValue: {} };
       break;
     }
     case 'remove': {
       const items = current && 'arrayValue' in current ? (current.arrayValue.values ?? []) : [];
-      const kept = items.filter((item) => !t.values.some((v) => valuesEqual(item, v)));
+      const removed = new Set(t.values.map(keyOf));
+      const kept = items.filter((item) => !removed.has(keyOf(item)));
       next = kept.length ? { arrayValue: { values: kept } } : { arrayValue: {} };
       break;
     }
@@ -121,19 +135,22 @@ function applyTransform(fields: Fields, t: Transform, commitTime: number): { fie
   return { fields: setField(fields, t.path, next), result: next };
 }
 
-function checkPrecondition(write: Write, current: StoredDocument | null, verb: string): void {
+const keyOf = (v: Value) => indexKey(v).toString('latin1');
+
+function preconditionFailure(write: Write, current: StoredDocument | null, verb: string): HttpError | null {
   const p: Precondition = write.precondition;
-  if (!p) return;
+  if (!p) return null;
   if ('exists' in p) {
-    if (p.exists && !current) throw notFound(`No document to ${verb}: ${write.name}`);
-    if (!p.exists && current) throw aborted(`Document already exists: ${write.name}`);
-    return;
+    if (p.exists && !current) return notFound(`No document to ${verb}: ${write.name}`);
+    if (!p.exists && current) return aborted(`Document already exists: ${write.name}`);
+    return null;
   }
   // Compared as instants: the SDK echoes a stored ".005005Z" as ".005005000Z".
   const wanted = instantToMicros(parseTimestamp(p.updateTime)!);
   if (!current || wanted !== current.updateTime) {
-    throw aborted(`The document changed since it was read (updateTime ${p.updateTime} no longer matches): ${write.name}`);
+    return aborted(`The document changed since it was read (updateTime ${p.updateTime} no longer matches): ${write.name}`);
   }
+  return null;
 }
 
 const VERB = { update: 'update', delete: 'delete', verify: 'verify' } as const;
@@ -152,10 +169,12 @@ export function applyWrites(store: DocumentStore, writes: Write[], commitTime: n
   const written = new Set<string>();
   const verified: string[] = [];
   const results: WriteResult[] = [];
+  const failures: { path: string; error: HttpError }[] = [];
 
   for (const write of writes) {
     const doc = current(write.path);
-    checkPrecondition(write, doc, VERB[write.kind]);
+    const error = preconditionFailure(write, doc, VERB[write.kind]);
+    if (error) failures.push({ path: write.path, error });
     if (write.kind === 'verify') {
       verified.push(write.path);
       results.push({});
@@ -193,5 +212,5 @@ export function applyWrites(store: DocumentStore, writes: Write[], commitTime: n
   }
 
   const changes = [...written].map((path) => ({ path, before: before.get(path) ?? null, after: state.get(path) ?? null }));
-  return { changes, verified, results };
+  return { changes, verified, results, failures };
 }

@@ -2,7 +2,8 @@
 // whole commit.
 import { invalidArgument } from '../errors';
 import { parseFieldPath } from '../fieldPath';
-import { parseDocumentName, type DatabaseId } from '../names';
+import { checkDocumentSize, MAX_WRITES } from '../limits';
+import { parseDocumentName, shown, type DatabaseId } from '../names';
 import { parseTimestamp } from '../timestamps';
 import { isPlainObject, ValueReader } from '../values';
 
@@ -20,6 +21,7 @@ export class WriteParser {
   parseAll(raw: unknown): Write[] {
     if (raw === undefined) return [];
     if (!Array.isArray(raw)) throw invalidArgument('writes must be a list');
+    if (raw.length > MAX_WRITES) throw invalidArgument(`A commit may hold at most ${MAX_WRITES} writes; this one has ${raw.length}`);
     return raw.map((w, i) => this.parse(w, `writes[${i}]`));
   }
 
@@ -48,6 +50,8 @@ export class WriteParser {
     }
     const path = parseDocumentName(update.name, this.db, `${where}.update.name`);
     const fields = this.values.fields(update.fields, `${where}.update.fields`);
+    // A whole-document write over the limit is refused here, before anything is applied.
+    if (raw.updateMask === undefined) checkDocumentSize(path, fields, `${where}: the document ${shown(path)}`);
     return {
       kind: 'update',
       path,

@@ -69,7 +69,8 @@ element('load').addEventListener('click', () => {
   (async () => {
     const profile = await getDoc(doc(firestore, 'users', user.uid));
     const picture = ref(storage, `UserProfile/${user.uid}`);
-    await uploadBytes(picture, new TextEncoder().encode(`picture of ${user.uid}`), { contentType: 'image/png' });
+    // Profile pictures must be pictures; GIF's signature is plain text.
+    await uploadBytes(picture, new TextEncoder().encode(`GIF89a picture of ${user.uid}`), { contentType: 'image/gif' });
     const url = await getDownloadURL(picture);
     const served = await (await fetch(url)).text();
     show(`Profile: ${String(profile.get('name'))}\nUploaded: ${served}`);
