@@ -10,6 +10,7 @@ import type { Db } from '../store/db';
 import { FirestoreContext } from './context';
 import { notFound } from './errors';
 import { parseDocumentPath, parseRpcPath } from './names';
+import { nameEnums, sendsNumericEnums } from './numericEnums';
 import { batchGet } from './rpc/batchGet';
 import { commit } from './rpc/commit';
 import { getDocument } from './rpc/getDocument';
@@ -26,6 +27,7 @@ export function createFirestoreModule(config: BackendConfig, db: Db): { routes: 
     // The path is parsed here rather than by the route pattern so each segment is decoded alone.
     const target = parseRpcPath(ctx.url.pathname, fs.database);
     const body = parseJsonObject(await readBody(ctx.req, config.maxBodyBytes));
+    if (sendsNumericEnums(ctx.url)) nameEnums(body);
     let answer: unknown;
     switch (target.rpc) {
       case 'batchGet':
