@@ -11,6 +11,7 @@ import { FirestoreContext } from './context';
 import { notFound } from './errors';
 import { parseDocumentPath, parseRpcPath } from './names';
 import { nameEnums, sendsNumericEnums } from './numericEnums';
+import { ensureRollCounter } from './rollCounter';
 import { batchGet } from './rpc/batchGet';
 import { commit } from './rpc/commit';
 import { getDocument } from './rpc/getDocument';
@@ -22,6 +23,7 @@ export type { Fields, Value } from './values';
 
 export function createFirestoreModule(config: BackendConfig, db: Db): { routes: Route[] } {
   const fs = new FirestoreContext(config, db);
+  ensureRollCounter(fs);
 
   async function handle(ctx: RequestContext): Promise<void> {
     // The path is parsed here rather than by the route pattern so each segment is decoded alone.

@@ -1,11 +1,11 @@
 // `npm run seed`: imports the demo catalogue and school list into the running local backend.
 // With --first-start (as the backend runs it) it seeds only an empty backend, or one whose demo
-// links point at another address than the one the app now reaches it at.
+// links point at another address than the one the app now reaches it at. The roll-number counter
+// is the backend's own business: it creates it at start.
 import { connectLocal, type Connection } from '../../admin/connection';
 import { targetFromEnv, type LocalTarget } from '../../admin/localTarget';
 import { InputProblems } from '../../admin/problems';
 import { formatBytes } from '../../admin/progress';
-import { initRollCounter } from '../../admin/rollCounter';
 
 import { catalogueState, seedDemo, type DemoSummary } from './seed';
 
@@ -18,19 +18,12 @@ function described(summary: DemoSummary, ms: number): string {
   );
 }
 
-/** A data folder whose students came from elsewhere still numbers on after them. */
-async function startCounter(connection: Connection, line: string): Promise<string> {
-  const outcome = await initRollCounter(connection);
-  return outcome.created ? `${line} Started the roll-number counter from the registered students.` : line;
-}
-
 async function firstStart(connection: Connection, target: LocalTarget): Promise<string> {
   const state = await catalogueState(connection, target.bucket);
-  if (state.kind === 'other') return startCounter(connection, 'A catalogue is already present; not seeding the demo one.');
-  if (state.kind === 'demo' && state.base === target.publicUrl) return startCounter(connection, 'Demo catalogue already present; not seeding.');
+  if (state.kind === 'other') return 'A catalogue is already present; not seeding the demo one.';
+  if (state.kind === 'demo' && state.base === target.publicUrl) return 'Demo catalogue already present; not seeding.';
   const started = Date.now();
   const summary = await seedDemo(connection);
-  await initRollCounter(connection);
   const why = state.kind === 'demo' ? ` (its links pointed at ${state.base}; now ${target.publicUrl})` : '';
   return `Seeded the demo catalogue${why}: ${described(summary, Date.now() - started)}.`;
 }
@@ -45,8 +38,7 @@ async function run(): Promise<void> {
     }
     const started = Date.now();
     const summary = await seedDemo(connection);
-    const counter = await initRollCounter(connection);
-    console.log(`Seeded ${target.url}: ${described(summary, Date.now() - started)}${counter.created ? '; roll-number counter created' : ''}.`);
+    console.log(`Seeded ${target.url}: ${described(summary, Date.now() - started)}.`);
   } finally {
     await connection.close();
   }

@@ -2,10 +2,10 @@
 // STORAGE_EMULATOR_HOST points here: an object's metadata and the one-request multipart upload.
 // In Google's cloud this API is governed by IAM, not by storage.rules, so here it answers the
 // operator alone. Objects are the same ones the Firebase (v0) protocol serves.
+import { readBody } from '../http/body';
 import type { RequestContext, Route } from '../http/context';
 import { sendJson } from '../http/context';
 import { HttpError } from '../http/errors';
-import { readBody } from '../http/body';
 
 import { checkBucket, header, type StorageContext } from './context';
 import { badRequest, denied, notFound, tooLarge } from './errors';
