@@ -30,15 +30,32 @@ function downloadUrl(base: string, bucket: string) {
     `${base}/v0/b/${bucket}/o/${encodeURIComponent(name)}?alt=media&token=${encodeURIComponent(token)}`;
 }
 
-/** Fails fast and clearly when nothing listens, instead of the client's minutes of retries. */
-async function checkReachable(target: LocalTarget): Promise<void> {
+/**
+ * Fails fast and clearly when nothing listens, the key is wrong or the backend serves another
+ * project, instead of the clients' minutes of retries or long errors.
+ */
+async function checkTarget(target: LocalTarget): Promise<void> {
+  const probe = `${target.url}/v1/projects/${encodeURIComponent(target.projectId)}/databases/(default)/documents/counters/rollNo`;
+  let response: Response;
   try {
-    const response = await fetch(`${target.url}/health`, { signal: AbortSignal.timeout(5000) });
-    await response.body?.cancel();
+    response = await fetch(probe, { headers: { Authorization: `Bearer ${target.operatorKey}` }, signal: AbortSignal.timeout(5000) });
   } catch (err) {
-    const cause = (err as { cause?: { code?: string } }).cause?.code ?? (err as Error).name;
-    throw new UsageError(`Cannot reach the backend at ${target.url} (${cause}). Is it running? Start it with "npm run backend".`);
+    const cause = (err as { cause?: { code?: string; message?: string } }).cause;
+    const why = cause?.code ?? cause?.message ?? (err as Error).name;
+    throw new UsageError(`Cannot reach the backend at ${target.url} (${why}). Is it running? Start it with "npm run backend".`);
   }
+  const body = await response.text();
+  const message = (() => {
+    try {
+      return String((JSON.parse(body) as { error?: { message?: unknown } }).error?.message ?? '');
+    } catch {
+      return body.slice(0, 200);
+    }
+  })();
+  if (response.status === 401) {
+    throw new UsageError(`The backend at ${target.url} refused the operator key (${message}); set KESTROVA_OPERATOR_KEY to the operatorKey of its data folder's secrets.json, or KESTROVA_DATA_DIR to that folder.`);
+  }
+  if (response.status === 404 && message.includes('does not exist here')) throw new UsageError(`${message}; set KESTROVA_PROJECT_ID to match.`);
 }
 
 /**
@@ -59,7 +76,7 @@ function withEnvironment<T>(values: Record<string, string>, make: () => T): T {
 }
 
 export async function connectLocal(target: LocalTarget): Promise<Connection> {
-  await checkReachable(target);
+  await checkTarget(target);
   const app: App = initializeApp({ projectId: target.projectId, storageBucket: target.bucket }, `kestrova-admin-${++apps}`);
   const authorization = `Bearer ${target.operatorKey}`;
   const { db, bucket } = withEnvironment({ FIRESTORE_EMULATOR_HOST: new URL(target.url).host, STORAGE_EMULATOR_HOST: target.url }, () => {

@@ -82,12 +82,12 @@ export function readDataFile(file: string): DataFile {
   }
 
   const lines = new LineCounter();
-  const doc = parseDocument(text, { lineCounter: lines, prettyErrors: false });
+  const doc = parseDocument(text, { lineCounter: lines });
   if (doc.errors.length > 0) {
     throw new InputProblems(
       doc.errors.map((e) => ({
         place: { file: name, line: e.linePos?.[0].line, column: e.linePos?.[0].col },
-        message: e.code === 'DUPLICATE_KEY' ? 'this key appears twice in the same map' : `not valid YAML: ${e.message.split('\n')[0]}`,
+        message: e.code === 'DUPLICATE_KEY' ? 'this key appears twice in the same map' : `not valid YAML: ${e.message.split('\n')[0].replace(/ at line \d+, column \d+:?$/, '')}`,
       })),
     );
   }

@@ -55,7 +55,7 @@ function checkDate(value: string | undefined, option: string): string | undefine
   if (value === undefined) return undefined;
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   const date = match ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : null;
-  if (!date || date.getUTCDate() !== Number(match![3])) throw new UsageError(`--${option} must be a date such as 2025-06-30, got "${value}"`);
+  if (!date || date.getUTCMonth() !== Number(match![2]) - 1 || date.getUTCDate() !== Number(match![3])) throw new UsageError(`--${option} must be a date such as 2025-06-30, got "${value}"`);
   return value;
 }
 

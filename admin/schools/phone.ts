@@ -11,7 +11,7 @@ export function normalisePhone(raw: string): PhoneResult {
   if (/^\d(\.\d+)?e\+?\d+$/i.test(text)) {
     return { ok: false, expected: `${EXPECTED}; this one was shortened by the spreadsheet: format the column as text and export again` };
   }
-  if (!/^[+\d][\d\s().-]*$/.test(text)) return { ok: false, expected: EXPECTED };
+  if (!/^\(?\+?[\d\s().-]*$/.test(text)) return { ok: false, expected: EXPECTED };
   let digits = text.replace(/[\s().-]/g, '');
   if (digits.startsWith('+')) {
     if (!digits.startsWith('+91')) return { ok: false, expected: `${EXPECTED}; numbers of other countries cannot sign in` };

@@ -65,6 +65,7 @@ export async function studyNotesPdf(name: string, notes: NotesSpec): Promise<Uin
   layout.paragraph(
     'Close these notes and explain the main idea of this subtopic in three sentences of your own. Then take the MCQ test: each question is marked Basic Understanding, Analytical, Critical Thinking or Logical, and your report groups your answers by these categories.',
   );
+  await layout.figure(pooled('figure', pick(name, 7, FIGURES)), `Summary chart: ${notes.title}`, 1);
   if (notes.large) {
     for (let n = 0; n < PLATES_PER_LARGE_FILE; n++) {
       await layout.plate(pooled('plate', (pick(name, 99, PLATES) + n) % PLATES), `Plate ${n + 1}: ${notes.title}, revision chart`);
