@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import { stringify } from 'yaml';
 
-import { importCatalogue } from '../../admin/catalogue/importCatalogue';
 import type { CatalogueFile, TestEntry, TopicEntry } from '../../admin/catalogue/format';
+import { importCatalogue } from '../../admin/catalogue/importCatalogue';
 import type { Connection } from '../../admin/connection';
 import { formatProblem, InputProblems } from '../../admin/problems';
 import { startFixture, type Fixture } from '../data/support/backend_fixture';
