@@ -11,7 +11,7 @@ import type { Connection } from '../../admin/connection';
 import { formatProblem, InputProblems } from '../../admin/problems';
 import { startFixture, type Fixture } from '../data/support/backend_fixture';
 
-import { connect, folder, pdf, png, runAdmin, stored } from './support';
+import { connect, folder, pdf, png, removeFolders, runAdmin, stored } from './support';
 
 import { BoardService } from 'app/services/imp/board_service';
 import { ClassService } from 'app/services/imp/class_service';
@@ -102,6 +102,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await connection?.close();
   await fixture?.stop();
+  removeFolders();
 });
 
 const topic = (c: CatalogueFile, n: number): TopicEntry => c.classes![0].subjects![0].topics![n];

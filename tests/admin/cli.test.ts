@@ -4,7 +4,7 @@
 import net from 'node:net';
 import path from 'node:path';
 
-import { folder, runAdmin } from './support';
+import { folder, removeFolders, runAdmin } from './support';
 
 /** A port nothing listens on: taken from the system, then let go. */
 function freePort(): Promise<number> {
@@ -15,6 +15,8 @@ function freePort(): Promise<number> {
     });
   });
 }
+
+afterAll(removeFolders);
 
 const COMMANDS = ['import-catalogue', 'import-schools', 'init-roll-counter', 'export-results'];
 

@@ -8,7 +8,7 @@ import { deleteDoc, doc, getDoc } from 'firebase/firestore/lite';
 
 import { startFixture, type Fixture } from '../data/support/backend_fixture';
 
-import { folder, runAdmin } from './support';
+import { folder, removeFolders, runAdmin } from './support';
 
 import { AnswerData } from 'app/model/answer_data';
 import { ExcerciseResultHistoryData } from 'app/model/excercise_result_history_data';
@@ -24,7 +24,10 @@ beforeAll(async () => {
   fixture = await startFixture();
 }, 60_000);
 
-afterAll(() => fixture?.stop());
+afterAll(async () => {
+  await fixture?.stop();
+  removeFolders();
+});
 
 const counter = () => doc(fixture.operator, 'counters', 'rollNo');
 

@@ -12,7 +12,7 @@ import { importSchools } from '../../admin/schools/importSchools';
 import { normalisePhone } from '../../admin/schools/phone';
 import { startFixture, type Fixture } from '../data/support/backend_fixture';
 
-import { connect, folder, runAdmin, stored } from './support';
+import { connect, folder, removeFolders, runAdmin, stored } from './support';
 
 import { SchoolDataService } from 'app/services/imp/school_data_service';
 
@@ -45,6 +45,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await connection?.close();
   await fixture?.stop();
+  removeFolders();
 });
 
 const csv = (text: string | Buffer, name = 'students.csv') => path.join(folder({ [name]: text }), name);

@@ -47,15 +47,22 @@ export function connect(backend: RunningBackend): Promise<Connection> {
   return connectLocal({ url: backend.url, publicUrl: backend.url, operatorKey: backend.operatorKey, projectId: backend.projectId, bucket: backend.bucket });
 }
 
-/** A scratch folder with the files given, text or bytes, by relative path. */
+const scratch: string[] = [];
+
+/** A scratch folder with the files given, text or bytes, by relative path; see removeFolders. */
 export function folder(files: Record<string, string | Uint8Array>): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-admin-'));
+  scratch.push(dir);
   for (const [name, content] of Object.entries(files)) {
     const file = path.join(dir, name);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, content);
   }
   return dir;
+}
+
+export function removeFolders(): void {
+  for (const dir of scratch.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
 }
 
 /** A real PNG of one colour, so each call with another colour gives other bytes. */
