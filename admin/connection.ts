@@ -15,7 +15,6 @@ export type Bucket = ReturnType<Storage['bucket']>;
 export interface Connection {
   /** "the local backend at http://…" or "Firebase project x". */
   describe: string;
-  local: boolean;
   db: Firestore;
   bucket: Bucket;
   /** The address the app downloads an object from, with one of its download tokens. */
@@ -94,7 +93,6 @@ export async function connectLocal(target: LocalTarget): Promise<Connection> {
   bucket.storage.interceptors.push({ request: withKey } as unknown as (typeof bucket.storage.interceptors)[number]);
   return {
     describe: `the local backend at ${target.url}`,
-    local: true,
     db,
     bucket,
     downloadUrl: downloadUrl(target.publicUrl, target.bucket),
@@ -139,7 +137,6 @@ export function connectFirebase(options: FirebaseOptions, env: NodeJS.ProcessEnv
   const db = initializeFirestore(app, { preferRest: true });
   return {
     describe: `Firebase project ${projectId}`,
-    local: false,
     db,
     bucket: getStorage(app).bucket(),
     downloadUrl: downloadUrl('https://firebasestorage.googleapis.com', bucketName),
