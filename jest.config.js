@@ -14,7 +14,7 @@ module.exports = {
     {
       ...node,
       displayName: 'backend',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/tests/backend/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/tests/backend/**/*.test.ts', '<rootDir>/tests/admin/**/*.test.ts'],
     },
     {
       ...node,

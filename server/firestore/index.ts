@@ -10,6 +10,8 @@ import type { Db } from '../store/db';
 import { FirestoreContext } from './context';
 import { notFound } from './errors';
 import { parseDocumentPath, parseRpcPath } from './names';
+import { nameEnums, sendsNumericEnums } from './numericEnums';
+import { ensureRollCounter } from './rollCounter';
 import { batchGet } from './rpc/batchGet';
 import { commit } from './rpc/commit';
 import { getDocument } from './rpc/getDocument';
@@ -21,11 +23,13 @@ export type { Fields, Value } from './values';
 
 export function createFirestoreModule(config: BackendConfig, db: Db): { routes: Route[] } {
   const fs = new FirestoreContext(config, db);
+  ensureRollCounter(fs);
 
   async function handle(ctx: RequestContext): Promise<void> {
     // The path is parsed here rather than by the route pattern so each segment is decoded alone.
     const target = parseRpcPath(ctx.url.pathname, fs.database);
     const body = parseJsonObject(await readBody(ctx.req, config.maxBodyBytes));
+    if (sendsNumericEnums(ctx.url)) nameEnums(body);
     let answer: unknown;
     switch (target.rpc) {
       // The answers that can be long are written as they are read.

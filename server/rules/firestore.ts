@@ -182,11 +182,15 @@ export function canList(caller: Caller | null, target: ListTarget, docs: Documen
   }
 }
 
-/** The roll counter's `count` moves up by exactly one in this commit (a missing counter counts 0). */
+/**
+ * The roll counter's `count` moves up by exactly one in this commit. The counter must exist
+ * already: a client that could create it would start numbering again from 1 in a deployment
+ * whose operator has not initialised it.
+ */
 function counterStep(docs: DocumentStates): bigint | null {
   const before = docs.before(ROLL_COUNTER);
   const after = docs.after(ROLL_COUNTER);
-  const old = before ? integer(before.fields, 'count') : 0n;
+  const old = before ? integer(before.fields, 'count') : undefined;
   const now = after ? integer(after.fields, 'count') : undefined;
   return old !== undefined && now !== undefined && now === old + 1n ? now : null;
 }

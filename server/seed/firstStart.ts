@@ -1,9 +1,10 @@
-// The backend seeds itself on its first start, through its own HTTP front door like any
-// operator tool, so a fresh `npm start` has something to show.
-import type { BackendConfig } from '../config';
+// The backend seeds itself on its first start by running `npm run seed -- --first-start` as a
+// child process: the operator tool's import, over HTTP with the operator key, like any operator,
+// and without loading the Admin SDK into the server.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
 
-import { BackendClient } from './backendClient';
-import { catalogueState, initialiseRollCounter, seedCatalogue, type SeedTarget } from './seed';
+import type { BackendConfig } from '../config';
 
 /** An address the process can reach itself at, even when it listens on every interface. */
 function reachable(listeningUrl: string): string {
@@ -13,38 +14,31 @@ function reachable(listeningUrl: string): string {
   return url.origin;
 }
 
-/**
- * Seeds when the catalogue is empty, or re-seeds the demo catalogue when its links point at
- * another address than the one the app now reaches the backend at (a first start on loopback,
- * a later one for phones on the network, or another port). A catalogue that someone else filled
- * is left alone, though its roll-number counter is started if it has none. Answers the one line
- * to log; never throws.
- */
-export async function seedOnFirstStart(
-  config: BackendConfig,
-  listeningUrl: string,
-  env: NodeJS.ProcessEnv = process.env,
-): Promise<string> {
-  try {
-    const url = reachable(listeningUrl);
-    const target: SeedTarget = {
-      url,
-      // A phone on the network reaches the backend by another address than the loopback one.
-      publicUrl: env.KESTROVA_PUBLIC_URL ? new URL(env.KESTROVA_PUBLIC_URL).origin : url,
-      operatorKey: config.operatorKey,
-      projectId: config.projectId,
-      bucket: config.bucket,
-    };
-    const state = await catalogueState(target);
-    const notSeeding = async (line: string) =>
-      (await initialiseRollCounter(new BackendClient(target))) ? `${line} Started the roll-number counter from the registered students.` : line;
-    if (state.kind === 'other') return await notSeeding('A catalogue is already present; not seeding the demo one.');
-    if (state.kind === 'demo' && state.base === target.publicUrl) return await notSeeding('Demo catalogue already present; not seeding.');
-    const started = Date.now();
-    const summary = await seedCatalogue(target);
-    const why = state.kind === 'demo' ? ` (its links pointed at ${state.base}; now ${target.publicUrl})` : '';
-    return `Seeded the demo catalogue${why}: ${summary.documents} documents, ${summary.files} files in ${Date.now() - started} ms.`;
-  } catch (err) {
-    return `Seeding the demo catalogue failed: ${err instanceof Error ? err.message : String(err)}`;
-  }
+/** Answers the one line to log; never throws. */
+export function seedOnFirstStart(config: BackendConfig, listeningUrl: string, env: NodeJS.ProcessEnv = process.env): Promise<string> {
+  const url = reachable(listeningUrl);
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [...process.execArgv, path.join(__dirname, 'main.ts'), '--first-start'], {
+      env: {
+        ...env,
+        KESTROVA_BACKEND_URL: url,
+        // A phone on the network reaches the backend by another address than the loopback one.
+        KESTROVA_PUBLIC_URL: env.KESTROVA_PUBLIC_URL || url,
+        KESTROVA_OPERATOR_KEY: config.operatorKey,
+        KESTROVA_PROJECT_ID: config.projectId,
+        KESTROVA_STORAGE_BUCKET: config.bucket,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    child.once('error', (error) => resolve(`Seeding the demo catalogue failed: ${error.message}`));
+    child.once('exit', (code) => {
+      const line = out.trim().split('\n').pop() ?? '';
+      if (code === 0 && line) resolve(line);
+      else resolve(`Seeding the demo catalogue failed: ${(err.trim() || line || `exit code ${code}`).replace(/^Seeding failed: /, '')}`);
+    });
+  });
 }

@@ -5,6 +5,7 @@ import type { Route } from '../http/context';
 import type { Db } from '../store/db';
 
 import type { StorageContext } from './context';
+import { jsonApiRoutes } from './jsonApi';
 import { ContentFiles, ObjectStore } from './objectStore';
 import { deleteObject, getObject, listObjects, patchObject } from './objects';
 import { UploadSessions } from './uploadSessions';
@@ -31,6 +32,7 @@ export function createStorageModule(config: BackendConfig, db: Db): { routes: Ro
       { method: 'GET', pattern: object, handler: getObject(storage) },
       { method: 'PATCH', pattern: object, handler: patchObject(storage) },
       { method: 'DELETE', pattern: object, handler: deleteObject(storage) },
+      ...jsonApiRoutes(storage),
     ],
   };
 }

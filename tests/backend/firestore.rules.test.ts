@@ -103,6 +103,18 @@ describe('registration and the roll counter', () => {
     expect(await outcome(() => updateDoc(me, { createdAt: '2020-01-01T00:00:00.000' }))).toBe(DENIED);
     expect(await outcome(() => deleteDoc(me))).toBe(DENIED);
   });
+
+  it('refuses a sign-up that would create a missing counter, which would number from 1 again', async () => {
+    const counter = doc(clients.operator, 'counters', 'rollNo');
+    const kept = (await getDoc(counter)).data()!;
+    await deleteDoc(counter);
+    try {
+      expect(await outcome(() => register(clients.student('s-opens')))).toBe(DENIED);
+      expect((await getDoc(doc(clients.operator, 'users', 's-opens'))).exists()).toBe(false);
+    } finally {
+      await setDoc(counter, kept);
+    }
+  });
 });
 
 describe('a student record is what the app writes, and only that', () => {

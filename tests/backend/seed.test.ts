@@ -1,9 +1,10 @@
-// The demo catalogue as the seed writes it through the backend's HTTP front door: repeatable,
-// self-consistent, every stored address fetchable offline, and the roll counter left alone.
+// The demo catalogue as the seed imports it through the operator tool: repeatable,
+// self-consistent, every class with content, every stored address fetchable offline, and the roll
+// counter left alone.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { collection, doc, getDoc, getDocs, query, setDoc, Timestamp, where, type DocumentData } from 'firebase/firestore/lite';
+import { collection, deleteDoc, doc, getDoc, getDocs, query, setDoc, Timestamp, where, type DocumentData } from 'firebase/firestore/lite';
 import { PDFDocument } from 'pdf-lib';
 
 import { signInPhone } from '../support/auth';
@@ -49,11 +50,8 @@ async function snapshot(): Promise<Snapshot> {
 beforeAll(async () => {
   backend = await spawnBackend();
   clients = new FirestoreClients(backend);
-  // Two registered students (one without createdAt) before the first seed: the counter starts at 1.
-  await setDoc(doc(clients.operator, 'users', 'early-1'), { name: 'Early One', createdAt: '2025-05-01T10:00:00.000' });
-  await setDoc(doc(clients.operator, 'users', 'early-2'), { name: 'Early Two' });
   const run = await runSeed();
-  expect(run).toEqual({ code: 0, output: expect.stringMatching(/^Seeded .* documents, \d+ files.*counter created/) });
+  expect(run).toEqual({ code: 0, output: expect.stringMatching(/^Seeded http:\/\/.*: \d+ documents, \d+ files in \d+ ms \(\d+ documents written, \d+ files uploaded/) });
   seeded = await snapshot();
 }, 60_000);
 
@@ -73,16 +71,16 @@ describe('seeding', () => {
   it('leaves the very same documents when run again', async () => {
     const run = await runSeed();
     expect(run.code).toBe(0);
-    expect(run.output).not.toMatch(/counter created/);
+    expect(run.output).toMatch(/\(0 documents written, 0 files uploaded, 0 B/);
     const second = await snapshot();
     for (const name of CATALOGUE) {
       expect({ name, docs: Object.fromEntries(second[name]) }).toEqual({ name, docs: Object.fromEntries(seeded[name]) });
     }
   });
 
-  it('starts the roll counter from the registered students once and never resets it', async () => {
+  it('never touches the roll counter, which the backend keeps', async () => {
     const counter = doc(clients.operator, 'counters', 'rollNo');
-    expect((await getDoc(counter)).data()).toEqual({ count: 1 });
+    expect((await getDoc(counter)).data()).toEqual({ count: 0 });
     await setDoc(counter, { count: 7 });
     expect((await runSeed()).code).toBe(0);
     expect((await getDoc(counter)).data()).toEqual({ count: 7 });
@@ -151,6 +149,41 @@ describe('stored addresses', () => {
       }),
     );
     expect(wrong).toEqual([]);
+  });
+});
+
+describe('content', () => {
+  it('gives every class that registration lists subjects, chapters, tests with questions and a weekly paper', () => {
+    const lacking: string[] = [];
+    for (const [classId] of all('class')) {
+      const subjects = all('subjects').filter(([, s]) => s.classId === classId);
+      const topics = all('topics').filter(([, t]) => subjects.some(([id]) => id === t.subjectId));
+      const tests = all('mcq').filter(([, t]) => t.classId === classId);
+      const papers = all('weeklytest').filter(([, p]) => p.category === classId);
+      const terms = new Set(topics.map(([, t]) => t.term));
+      if (subjects.length < 2 || terms.size < 2 || tests.length < 2 || papers.length < 1) lacking.push(`${classId}: ${subjects.length} subjects, terms ${[...terms]}, ${tests.length} tests, ${papers.length} papers`);
+    }
+    expect(lacking).toEqual([]);
+    expect(seeded.class.size).toBe(15);
+  });
+
+  it('has study notes of several pages with pictures, some of them over 2 MB, for slow links', async () => {
+    const urls = [...new Set([...all('mcq'), ...all('excercise')].map(([, t]) => t.studymaterial as string))];
+    const sizes: number[] = [];
+    const thin: string[] = [];
+    for (let i = 0; i < urls.length; i += 16) {
+      await Promise.all(
+        urls.slice(i, i + 16).map(async (url) => {
+          const bytes = Buffer.from(await (await fetch(url)).arrayBuffer());
+          const pdf = await PDFDocument.load(bytes, { updateMetadata: false });
+          const pictures = bytes.toString('latin1').split('/Subtype /Image').length - 1;
+          sizes.push(bytes.length);
+          if (pdf.getPageCount() < 2 || pictures < 1) thin.push(`${decodeURIComponent(new URL(url).pathname)}: ${pdf.getPageCount()} pages, ${pictures} pictures`);
+        }),
+      );
+    }
+    expect(thin).toEqual([]);
+    expect(sizes.filter((size) => size > 2 * 1024 * 1024).length).toBeGreaterThanOrEqual(5);
   });
 });
 
@@ -337,17 +370,18 @@ describe('running the seed', () => {
     }
   });
 
-  it('leaves a catalogue that someone else filled alone on start, but numbers on after its students', async () => {
+  it('leaves a catalogue that someone else filled alone on start, and numbers on after students it finds without a counter', async () => {
     const plain = await spawnBackend();
     const ops = new FirestoreClients(plain);
     await setDoc(doc(ops.operator, 'settings', 'live'), { privacyPolicy: 'https://kestrova.example/privacy', contactInfo: 'help@kestrova.example' });
+    await deleteDoc(doc(ops.operator, 'counters', 'rollNo'));
     await setDoc(doc(ops.operator, 'users', 'imported-1'), { name: 'Imported One', rollNo: 2211201, createdAt: '2025-04-01T09:00:00.000' });
     await setDoc(doc(ops.operator, 'users', 'imported-2'), { name: 'Imported Two', rollNo: 2211202, createdAt: '2025-04-02T09:00:00.000' });
     await ops.close();
     await plain.stop();
     const restarted = await startSeeding({ dataDir: plain.dataDir });
     try {
-      expect(restarted.line).toBe('A catalogue is already present; not seeding the demo one. Started the roll-number counter from the registered students.');
+      expect(restarted.line).toBe('A catalogue is already present; not seeding the demo one.');
       const check = new FirestoreClients(restarted.backend);
       const boards = await getDocs(collection(check.operator, 'boards'));
       const counter = await getDoc(doc(check.operator, 'counters', 'rollNo'));
@@ -379,7 +413,7 @@ describe('running the seed', () => {
   it.each([
     ['a backend that is down', { KESTROVA_BACKEND_URL: 'http://127.0.0.1:9', KESTROVA_OPERATOR_KEY: 'k' }, /Cannot reach the backend at http:\/\/127\.0\.0\.1:9 .*npm run backend/],
     ['no operator key anywhere', { KESTROVA_DATA_DIR: '/nonexistent/kestrova', KESTROVA_BACKEND_URL: 'http://127.0.0.1:9' }, /No operator key: set KESTROVA_OPERATOR_KEY/],
-    ['a wrong operator key', { KESTROVA_OPERATOR_KEY: 'not-the-key' }, /failed with HTTP 401/],
+    ['a wrong operator key', { KESTROVA_OPERATOR_KEY: 'not-the-key' }, /The backend at http:\/\/127\.0\.0\.1:\d+ refused the operator key \(Invalid credential: malformed token\); set KESTROVA_OPERATOR_KEY/],
     ['an address that is not http', { KESTROVA_BACKEND_URL: 'ftp://example', KESTROVA_OPERATOR_KEY: 'k' }, /must be an http or https address/],
     ['a port that is not one', { KESTROVA_BACKEND_URL: '', KESTROVA_BACKEND_PORT: '50x5', KESTROVA_OPERATOR_KEY: 'k' }, /KESTROVA_BACKEND_PORT must be a port number/],
   ])('fails with a clear message for %s', async (_label, env, message) => {

@@ -1,6 +1,6 @@
 // The services a signed-in student uses, against the real local backend and its access rules:
 // registration with roll numbers, the school list, results and submissions.
-import { collection, doc, getDoc, getDocs, query, Timestamp, where } from 'firebase/firestore/lite';
+import { collection, deleteDoc, doc, getDoc, getDocs, query, Timestamp, where } from 'firebase/firestore/lite';
 
 import { put, startFixture, type Fixture } from './support/backend_fixture';
 
@@ -74,6 +74,20 @@ describe('registration and roll numbers', () => {
       /A student record already exists/,
     );
     expect(await storedDoc('counters/rollNo')).toEqual({ count: 1 });
+  });
+
+  it('tells the student that registration is not open while the deployment has no counter, and stores nothing', async () => {
+    const user = await fixture.signIn(NEW_STUDENT);
+    const counter = (await storedDoc('counters/rollNo'))!;
+    await deleteDoc(doc(fixture.operator, 'counters/rollNo'));
+    try {
+      await expect(new AuthService().createUser(new UserModel({ name: 'Too early', createdAt: new Date() }))).rejects.toThrow(
+        'Registration is not open yet. Please try again later.',
+      );
+      expect(await storedDoc(`users/${user.uid}`)).toBeUndefined();
+    } finally {
+      await put(fixture.operator, 'counters/rollNo', counter);
+    }
   });
 
   it('continues an existing deployment\'s numbering from the counter', async () => {

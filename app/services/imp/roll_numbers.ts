@@ -30,10 +30,22 @@ export class AlreadyRegisteredError extends Error {
   }
 }
 
+/**
+ * The counter is created by the operator when a deployment opens (and by the local backend at
+ * start). Without it no number can be given safely: counting from 0 would hand out the roll
+ * numbers of students already registered.
+ */
+export class RegistrationNotOpenError extends Error {
+  constructor() {
+    super('Registration is not open yet. Please try again later.');
+    this.name = 'RegistrationNotOpenError';
+  }
+}
+
 const counterRef = (db: Firestore) => doc(db, 'counters', 'rollNo');
 
 function countOf(snapshot: DocumentSnapshot): number {
-  if (!snapshot.exists()) return 0;
+  if (!snapshot.exists()) throw new RegistrationNotOpenError();
   const count: unknown = snapshot.data().count;
   if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) {
     throw new Error('counters/rollNo does not hold a whole count');

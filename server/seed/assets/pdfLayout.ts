@@ -1,6 +1,6 @@
 // Flowing text layout over pdf-lib: A4 pages with a coloured title band, wrapped paragraphs
 // and a footer, started on a fresh page whenever the text reaches the bottom margin.
-import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage } from 'pdf-lib';
+import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFImage, type PDFPage } from 'pdf-lib';
 
 const A4: [number, number] = [595.28, 841.89];
 const MARGIN = 56;
@@ -19,6 +19,7 @@ export class PdfLayout {
   private y = 0;
   private pageCount = 0;
   private readonly encodable = new Set<string>();
+  private readonly images = new Map<Uint8Array, Promise<PDFImage>>();
 
   private constructor(
     private readonly doc: PDFDocument,
@@ -127,6 +128,42 @@ export class PdfLayout {
       this.y -= 20;
     }
     this.y -= 4;
+  }
+
+  /** A JPEG picture across part of the text column, with its caption; the same bytes are embedded once. */
+  async figure(jpeg: Uint8Array, caption: string, widthShare = 0.9): Promise<void> {
+    const image = await this.image(jpeg);
+    const width = (A4[0] - 2 * MARGIN) * widthShare;
+    const height = (width * image.height) / image.width;
+    this.ensure(height + 30);
+    this.y -= height;
+    this.page.drawImage(image, { x: (A4[0] - width) / 2, y: this.y, width, height });
+    this.y -= 14;
+    const text = this.fit(caption, this.regular, 9, A4[0] - 2 * MARGIN);
+    this.page.drawText(text, { x: (A4[0] - this.regular.widthOfTextAtSize(text, 9)) / 2, y: this.y, size: 9, font: this.regular, color: MUTED });
+    this.y -= 18;
+  }
+
+  /** A page of its own filled by one picture, as a scanned chart or plate in a book. */
+  async plate(jpeg: Uint8Array, caption: string): Promise<void> {
+    const image = await this.image(jpeg);
+    this.newPage();
+    const width = A4[0] - 2 * MARGIN;
+    const room = A4[1] - 2 * MARGIN - 60;
+    const scale = Math.min(width / image.width, room / image.height);
+    const [w, h] = [image.width * scale, image.height * scale];
+    this.page.drawImage(image, { x: (A4[0] - w) / 2, y: A4[1] - MARGIN - h, width: w, height: h });
+    this.page.drawText(this.fit(caption, this.bold, 11, width), { x: MARGIN, y: A4[1] - MARGIN - h - 22, size: 11, font: this.bold, color: INK });
+    this.y = 0;
+  }
+
+  private image(jpeg: Uint8Array): Promise<PDFImage> {
+    let embedded = this.images.get(jpeg);
+    if (!embedded) {
+      embedded = this.doc.embedJpg(jpeg);
+      this.images.set(jpeg, embedded);
+    }
+    return embedded;
   }
 
   async save(): Promise<Uint8Array> {
