@@ -1,13 +1,12 @@
 // The layout of the subtopic report. Loaded on demand (see pdfcreation).
 import { BRAND_TEAL, ReportDocument } from './document/report_document';
 import { loadReportFonts } from './fonts/report_fonts';
-import { categoryPercentage, type SubtopicReportValues } from './pdfcreation';
+import type { SubtopicReportValues } from './pdfcreation';
 import { saveReportFile } from './report_file';
 import type { ReportFile } from './report_file.types';
+import { categoryPercentage } from './report_numbers';
 
 import { REPORT_CATEGORIES } from 'app/model/answer_scoring';
-
-export const prepareReportFonts = loadReportFonts;
 
 export async function subtopicReportBytes(values: SubtopicReportValues, totalMarks: string, overallPercentage: string): Promise<Uint8Array> {
   const title = `${values.subTopic} Subtopic Report | 2023`;

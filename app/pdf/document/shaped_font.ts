@@ -59,6 +59,29 @@ function parseFont(bytes: Uint8Array): fontkit.Font {
   return font;
 }
 
+const HALANT = 0x094d;
+const NUKTA = 0x093c;
+const isConsonant = (cp: number) => (cp >= 0x0915 && cp <= 0x0939) || (cp >= 0x0958 && cp <= 0x095f) || (cp >= 0x0978 && cp <= 0x097f);
+
+/**
+ * The text a conjunct glyph stands for. The shaper may list a conjunct's letters out of order
+ * (त्र as त, र, ्); for a glyph made of consonants and halants alone the order can be rebuilt,
+ * each halant after a consonant. Anything else is kept as given.
+ */
+export function glyphText(codePoints: readonly number[]): string {
+  const consonants: number[][] = [];
+  let halants = 0;
+  for (const cp of codePoints) {
+    if (isConsonant(cp)) consonants.push([cp]);
+    else if (cp === NUKTA && consonants.length > 0) consonants[consonants.length - 1].push(cp);
+    else if (cp === HALANT) halants += 1;
+    else return String.fromCodePoint(...codePoints);
+  }
+  if (halants === 0 || (halants !== consonants.length && halants !== consonants.length - 1)) return String.fromCodePoint(...codePoints);
+  const ordered = consonants.flatMap((letter, index) => (index < halants ? [...letter, HALANT] : letter));
+  return String.fromCodePoint(...ordered);
+}
+
 function utf16Hex(text: string): string {
   let hex = '';
   for (let i = 0; i < text.length; i++) hex += text.charCodeAt(i).toString(16).padStart(4, '0');
@@ -133,7 +156,7 @@ export class ShapedFont {
       this.cids.set(glyph.id, cid);
       this.advances.set(cid, glyph.advanceWidth);
       // A glyph reached from several spellings keeps the first: copy-and-paste is best effort.
-      if (glyph.codePoints.length > 0) this.unicode.set(cid, String.fromCodePoint(...glyph.codePoints));
+      if (glyph.codePoints.length > 0) this.unicode.set(cid, glyphText(glyph.codePoints));
     }
     return cid;
   }
