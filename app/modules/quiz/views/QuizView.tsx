@@ -17,7 +17,7 @@ import type { QuestionData } from 'app/model/question_data';
 import { GradientButton } from 'app/widgets/gradientButton';
 
 /** The buttons of page `index` of `count`. */
-export function pageButtons(index: number, count: number): ('Back' | 'Next' | 'Submit')[] {
+function pageButtons(index: number, count: number): ('Back' | 'Next' | 'Submit')[] {
   if (count <= 1) return ['Submit'];
   if (index === 0) return ['Next'];
   return index === count - 1 ? ['Back', 'Submit'] : ['Back', 'Next'];
@@ -52,7 +52,7 @@ function QuestionPage({ controller, question, index, width }: { controller: Quiz
 }
 
 /** The pages side by side in a clipped window, slid by the controller's page requests. */
-const Pager = observer(function Pager({ controller }: { controller: QuizController }) {
+export const QuizPager = observer(function QuizPager({ controller }: { controller: QuizController }) {
   const [width, setWidth] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
   const widthRef = useRef(0);
@@ -105,7 +105,7 @@ export const QuizView = observer(function QuizView() {
         </Pressable>
       </View>
       <View style={[styles.card, { top: height * 0.2 }]}>
-        <Pager controller={controller} />
+        <QuizPager controller={controller} />
       </View>
     </View>
   );
