@@ -49,7 +49,7 @@ afterAll(async () => {
 });
 
 const storedAttempts = async (uid: string) =>
-  (await getDocs(query(collection(fixture.operator, 'SubtopicResultHistory'), where('userId', '==', uid)))).docs.map((doc) => ({ id: doc.id, ...doc.data() }));
+  (await getDocs(query(collection(fixture.operator, 'SubtopicResultHistory'), where('userId', '==', uid)))).docs.map((doc) => ({ id: doc.id, ...doc.data() }) as Record<string, unknown> & { id: string });
 
 async function openQuiz(mcqId: string): Promise<QuizController> {
   stack.push('/quiz', mcqOf(mcqId));

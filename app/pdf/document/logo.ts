@@ -1,7 +1,6 @@
 // The small logo at the end of a report's title row: an open book on a rounded square, drawn as
 // vectors so it stays sharp at any zoom and costs no picture. Each report picks its colour.
-import { rgb, type PDFPage } from 'pdf-lib';
-
+import { rgb, type PDFPage } from './pdf_lib';
 import type { Rgb } from './shaped_font';
 
 // On a 100 × 100 grid, y downwards as in SVG.

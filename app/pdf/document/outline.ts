@@ -1,6 +1,6 @@
 // The document outline (the bookmarks panel): one flat list of entries, each opening its page at
 // the height of its heading.
-import { PDFHexString, PDFName, type PDFDocument, type PDFRef } from 'pdf-lib';
+import { PDFHexString, PDFName, type PDFDocument, type PDFRef } from './pdf_lib';
 
 export interface OutlineEntry {
   title: string;

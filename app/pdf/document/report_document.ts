@@ -3,10 +3,10 @@
 // footer on every page, a title row with the logo, outlined headings, gaps and bordered tables.
 // Content flows from the top of each page down and onto a new page when the next block does
 // not fit.
-import { PDFDocument, rgb, type PDFPage } from 'pdf-lib';
 
 import { drawLogo } from './logo';
 import { writeOutline, type OutlineEntry } from './outline';
+import { PDFDocument, rgb, type PDFPage } from './pdf_lib';
 import { wrapLines } from './script_runs';
 import { ShapedFont, type Rgb } from './shaped_font';
 

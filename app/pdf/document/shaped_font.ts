@@ -4,6 +4,7 @@
 // font is embedded as a subset of the glyphs drawn, with a ToUnicode map so the text can be copied
 // and searched (Devanagari comes back in visual order, ि before its cluster).
 import * as fontkit from 'fontkit';
+
 import {
   PDFHexString,
   PDFNumber,
@@ -22,8 +23,7 @@ import {
   type PDFObject,
   type PDFPage,
   type PDFRef,
-} from 'pdf-lib';
-
+} from './pdf_lib';
 import { scriptRuns } from './script_runs';
 
 export interface Rgb {

@@ -30,11 +30,12 @@ const PageButtons = observer(function PageButtons({ controller, index }: { contr
     Next: () => controller.next(),
     Submit: () => void controller.confirmandSubmit(),
   };
+  const labels = { Back: tr('Back'), Next: tr('Next'), Submit: tr('Submit') };
   return (
     <View style={[styles.buttons, buttons.length === 1 && buttons[0] === 'Submit' ? styles.centred : null]}>
       {buttons.map((button) => (
         <View key={button} style={buttons.length > 1 ? styles.half : null} testID={`quiz-${button.toLowerCase()}-${index}`}>
-          <GradientButton text={tr(button)} onPress={actions[button]} />
+          <GradientButton text={labels[button]} onPress={actions[button]} />
         </View>
       ))}
     </View>
