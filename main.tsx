@@ -10,13 +10,16 @@ import { appTheme, navigationTheme } from 'app/constants/theme';
 import { AnalyticController } from 'app/controllers/analytics_controller';
 import { AppNavigator } from 'app/core/AppNavigator';
 import { setLocale } from 'app/core/locale';
+import { installAnimationDriver } from 'app/core/platform/animationDriver';
 import { deviceLocale } from 'app/core/platform/deviceLocale';
 import { getDeviceToken, getInitialMessage } from 'app/core/platform/messaging';
 import { registry } from 'app/core/registry';
+import { studentAccess } from 'app/core/student_access';
 import { AuthController } from 'app/modules/auth/controllers/auth_controller';
 import { LanguageFormHost } from 'app/modules/languages/LanguageFormHost';
 import { AppPages, allRoutes } from 'app/routes/app_pages';
-import { initializeBackend, type BackendOverride } from 'app/services/firebase';
+import { getAuthInstance, initializeBackend, type BackendOverride } from 'app/services/firebase';
+import { isRegistered } from 'app/services/imp/registration';
 import { DialogHost } from 'app/widgets/DialogHost';
 import { SnackbarHost } from 'app/widgets/SnackbarHost';
 
@@ -28,7 +31,9 @@ export interface StartOptions {
 
 /** The start-up sequence, each step after the previous one. */
 export async function startUp(options: StartOptions = {}): Promise<void> {
+  installAnimationDriver();
   initializeBackend(options.backend);
+  studentAccess.connect({ auth: getAuthInstance(), isRegistered });
   // Neither answer is used here (sign-up asks for the token again); a device without Messaging
   // must still start.
   await getInitialMessage().catch(() => null);

@@ -20,7 +20,8 @@ if [ "${1:-}" = "--lan" ]; then
   expo_flags=(--lan --port "$web_port")
 fi
 
-log_dir=.kestrova
+# The log lives with the data it describes, wherever KESTROVA_DATA_DIR puts that.
+log_dir="${KESTROVA_DATA_DIR:-.kestrova/data}"
 mkdir -p "$log_dir"
 KESTROVA_BACKEND_PORT="$port" KESTROVA_BACKEND_HOST="$backend_host" KESTROVA_PUBLIC_URL="http://$host:$port" \
   node --import tsx server/main.ts > >(tee "$log_dir/backend.log") 2>&1 &

@@ -20,6 +20,7 @@ import { RouteScopeContext } from './hooks';
 import { DIRECT_PAGE, attachNavigator, clearAndOpen, type NavigatorPort, type PageProps } from './navigation';
 import type { NavigationObserver } from './navigationObserver';
 import { registry } from './registry';
+import { useRouteGuard } from './route_guard';
 
 import { requiresArgs, type RouteName } from 'app/routes/route_args';
 import type { FlatRoute } from 'app/routes/route_entry';
@@ -91,7 +92,11 @@ function disposeLeftRoutes(state: NavigationState | undefined): void {
 
 function makeScreen(route: FlatRoute): ComponentType<NativeStackScreenProps<ParamListBase>> {
   const Page = route.page;
-  function RouteScreen({ route: navRoute }: NativeStackScreenProps<ParamListBase>) {
+  // Nothing of the route runs, not even its binding, until the guard lets its visitor in.
+  function RouteScreen(props: NativeStackScreenProps<ParamListBase>) {
+    return useRouteGuard(route.name, whenReady) ? <RouteBody {...props} /> : null;
+  }
+  function RouteBody({ route: navRoute }: NativeStackScreenProps<ParamListBase>) {
     const key = navRoute.key;
     const args = argsOfParams(navRoute.params);
     const missingArgs = requiresArgs(route.name) && args === undefined;

@@ -1,7 +1,9 @@
 // A grey-filled form field without visible borders; with `maxlined` it caps the length and shows the count.
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
+
+import { cappedChange } from './length_cap';
 
 /** What a screen keeps for one field: its text, and its message once validated. */
 export interface TextFieldController {
@@ -36,15 +38,26 @@ export function InputText({
   inp = [],
   hintText,
   enabled = true,
+  validator,
   errorText,
   maxlined,
   testID,
 }: InputTextProps) {
+  // The message for a change refused as too long, until the next change is taken.
+  const [refusal, setRefusal] = useState<string | null>(null);
   const onChange = (typed: string) => {
-    let text = inp.reduce((value, filter) => filter(value), typed);
-    if (maxlined !== undefined) text = text.slice(0, maxlined);
-    controller.setText(text);
+    const change = cappedChange(controller.text, typed, (text) => inp.reduce((value, filter) => filter(value), text), maxlined);
+    if (change.kind === 'full') return;
+    if (change.kind === 'tooLong') {
+      setRefusal(validator?.(change.text) ?? `At most ${maxlined} characters`);
+      return;
+    }
+    setRefusal(null);
+    controller.setText(change.text);
   };
+  const message = refusal ?? errorText;
+  // The input gets no `maxLength` of its own: a browser would cut a paste to the cap before the
+  // filters could shorten it ("+919876501239" would become "+919876501").
   return (
     <View style={[styles.box, { width }]}>
       <TextInput
@@ -55,8 +68,7 @@ export function InputText({
         placeholder={hintText}
         editable={enabled}
         disabled={!enabled}
-        maxLength={maxlined}
-        error={Boolean(errorText)}
+        error={Boolean(message)}
         underlineColor="transparent"
         activeUnderlineColor="transparent"
         style={styles.field}
@@ -69,7 +81,7 @@ export function InputText({
           {`${controller.text.length}/${maxlined}`}
         </HelperText>
       )}
-      {errorText ? <HelperText type="error">{errorText}</HelperText> : null}
+      {message ? <HelperText type="error">{message}</HelperText> : null}
     </View>
   );
 }

@@ -61,7 +61,8 @@ export function signInWithPhoneNumber(config: BackendConfig, store: AuthStore, c
     if (session.expiresAt <= now) throw authError('INVALID_CODE', 'The code has expired; request a new one.');
     if (!sameHash(store.codeHash(sessionInfo, code), session.codeHash)) {
       if (store.recordWrongCode(sessionInfo, config.codeAttemptsPerSession) === 'spent') codes.forget(sessionInfo);
-      throw authError('INVALID_CODE');
+      const left = Math.max(0, config.codeAttemptsPerSession - (store.session(sessionInfo)?.wrongAttempts ?? config.codeAttemptsPerSession));
+      throw authError('INVALID_CODE', `Wrong code; attempts left: ${left}`);
     }
     // Two requests racing with the right code: only the one that marks the session used signs in.
     if (!store.consumeSession(sessionInfo)) throw authError('SESSION_EXPIRED', 'This code was already used; request a new one.');

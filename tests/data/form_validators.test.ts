@@ -28,10 +28,10 @@ describe('the phone rule', () => {
     field.setText('9876543210');
     field.setText('98765143210');
     expect(field.text).toBe('9876543210');
-    // A field not yet full still takes a paste, cut to ten digits.
+    // A paste too long for a field not yet full is refused whole: cutting it would keep another number.
     field.setText('98765');
     field.setText('98765 432109');
-    expect(field.text).toBe('9876543210');
+    expect([field.text, field.error]).toEqual(['98765', 'Mobile number must be of 10 digits']);
   });
 });
 

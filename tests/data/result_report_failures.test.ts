@@ -23,7 +23,7 @@ let stack: RouteStack;
 let uid: string;
 
 beforeAll(async () => {
-  fixture = await startFixture({ env: { KESTROVA_MAX_UPLOAD_BYTES: '2048' } });
+  fixture = await startFixture({ KESTROVA_MAX_UPLOAD_BYTES: '2048' });
   await seedQuizCatalogue(fixture);
   uid = await registeredStudent(fixture, ASHA);
 });

@@ -3,14 +3,20 @@
 import { signOut } from 'firebase/auth';
 import { when } from 'mobx';
 
+import { sentCodes } from '../support/auth';
+
 import { NodePhoneVerifier } from './signin_harness';
 import { startFixture, type Fixture } from './support/backend_fixture';
 import { analyticsEvents, drainSnacks, eventsAfter, followNavigation, snacks } from './support_signin';
 
 import { registry } from 'app/core/registry';
+import { studentAccess } from 'app/core/student_access';
 import { AuthController } from 'app/modules/auth/controllers/auth_controller';
 import { SigninController } from 'app/modules/auth/signin/controllers/signin_controller';
+import type { PhoneVerifier } from 'app/modules/auth/signin/phone/phoneVerifier';
+import { INVALID_NUMBER_TEXT } from 'app/modules/auth/signin/phone/verification_failures';
 import { getAuthInstance } from 'app/services/firebase';
+import { isRegistered } from 'app/services/imp/registration';
 
 
 const LISTED = '9700000001';
@@ -18,6 +24,9 @@ const UNLISTED = '9700000002';
 const REGISTERED = '9700000003';
 const WRONG_CODE = '9700000004';
 const SILENT = '9700000005';
+const DOUBLE_SEND = '9800006001';
+const DOUBLE_SUBMIT = '9800006002';
+const DOUBLE_RESEND = '9800006003';
 
 let fixture: Fixture;
 let verifier: NodePhoneVerifier;
@@ -34,9 +43,11 @@ beforeAll(async () => {
   });
   await signOut(getAuthInstance());
   registry.put(AuthController, new AuthController({ launchWaitMs: 0, signedInUid: async () => null }), { permanent: true });
+  studentAccess.connect({ auth: getAuthInstance(), isRegistered });
 });
 
 afterAll(async () => {
+  studentAccess.connect(null);
   registry.clear();
   drainSnacks();
   await fixture.stop();
@@ -66,6 +77,8 @@ describe('after a correct code', () => {
     await signInThrough(controller, digits);
 
     expect(navigation.verbs).toEqual([{ verb: 'clearAndOpen', name: route, args: undefined }]);
+    // The sign-up route's guard knows without reading the record again.
+    expect(studentAccess.now()).toBe('unregistered');
     expect(controller.isSelfRegistration).toBe(selfRegistration);
     expect(controller.isLoading).toBe(false);
     expect(getAuthInstance().currentUser?.phoneNumber).toBe(`+91${digits}`);
@@ -84,6 +97,7 @@ describe('after a correct code', () => {
     expect(navigation.verbs).toHaveLength(1);
     expect(navigation.verbs[0]).toMatchObject({ verb: 'clearAndOpen', name: '/home' });
     expect(navigation.verbs[0].args).toMatchObject({ id: registeredUid, name: 'Meera Joshi', rollNo: 2211205 });
+    expect(studentAccess.now()).toBe('registered');
     expect([controller.isOtpRequested, controller.countdown]).toEqual([false, 160]);
     expect((await eventsAfter(fixture.backend, 'login', logins)).at(-1)).toMatchObject({ params: { method: 'Login' } });
     controller.onClose();
@@ -104,7 +118,7 @@ it('asks for the code with a space after +91 and tells the student it was sent',
   controller.onClose();
 });
 
-it('keeps the code entry after a wrong code and shows the invalid-code failure', async () => {
+it('keeps the code entry after a wrong code and says how many tries are left', async () => {
   const navigation = followNavigation();
   const shown = snacks();
   const controller = new SigninController(verifier);
@@ -114,9 +128,8 @@ it('keeps the code entry after a wrong code and shows the invalid-code failure',
   expect(controller.isOtpSent).toBe(true);
   expect(controller.isLoading).toBe(false);
   expect(getAuthInstance().currentUser).toBeNull();
-  expect(shown().filter((snack) => snack.kind === 'error').map((snack) => snack.message)).toEqual([
-    expect.stringContaining('invalid-verification-code'),
-  ]);
+  expect(shown().filter((snack) => snack.kind === 'error').map((snack) => snack.message)).toEqual(['That code is not right. 4 tries left.']);
+  expect(controller.canResend).toBe(false);
   controller.onClose();
   navigation.stop();
 });
@@ -136,7 +149,7 @@ it.each([
   expect(verifier.requested.length).toBe(before);
 });
 
-it('shows the service failure for a number it refuses and returns to phone entry', async () => {
+it('says plainly that the service refused the number, and returns to phone entry', async () => {
   const shown = snacks();
   const controller = new SigninController(verifier);
   // Ten characters that pass the field yet cannot be a phone number once "+91 " is put in front.
@@ -145,7 +158,7 @@ it('shows the service failure for a number it refuses and returns to phone entry
 
   expect(controller.isOtpSent).toBe(false);
   expect(shown().filter((snack) => snack.kind === 'error')).toHaveLength(1);
-  expect(shown().at(-1)?.message).toMatch(/^\[auth\/[a-z-]+\] /);
+  expect(shown().at(-1)?.message).toBe(INVALID_NUMBER_TEXT);
 });
 
 it('lets a signed-in user without a record stay on the sign-in screen silently', async () => {
@@ -174,7 +187,7 @@ describe('the resend countdown', () => {
     expect([controller.countdown, controller.canResend]).toEqual([0, true]);
 
     const sends = verifier.requested.length;
-    controller.resendOtp();
+    void controller.resendOtp();
     // A resend sends to the typed number again, hides the code field until the new code is sent,
     // and does not start the countdown again.
     expect(verifier.requested.slice(sends)).toEqual([`+91 ${SILENT}`]);
@@ -194,5 +207,56 @@ describe('the resend countdown', () => {
     controller.onClose();
     jest.advanceTimersByTime(10_000);
     expect(controller.countdown).toBe(150);
+  });
+});
+
+describe('a double tap', () => {
+  const codesSentTo = async (digits: string) => (await sentCodes(fixture.backend)).filter((sent) => sent.phoneNumber === `+91${digits}`).length;
+
+  it('on "Send OTP" sends one code and reports it once', async () => {
+    const shown = snacks();
+    const controller = new SigninController(verifier);
+    controller.phoneController.setText(DOUBLE_SEND);
+    await Promise.all([controller.submit(), controller.submit()]);
+
+    expect(await codesSentTo(DOUBLE_SEND)).toBe(1);
+    expect(shown()).toEqual([{ kind: 'success', message: 'OTP sent successfully.' }]);
+    expect([controller.isOtpSent, controller.isLoading]).toEqual([true, false]);
+    controller.onClose();
+  });
+
+  it('on "Submit OTP" signs in once and goes on without an error', async () => {
+    const signIns: string[] = [];
+    const counting: PhoneVerifier = {
+      verifyPhoneNumber: (phone, callbacks) => verifier.verifyPhoneNumber(phone, callbacks),
+      signInWithCode: (id, code) => {
+        signIns.push(code);
+        return verifier.signInWithCode(id, code);
+      },
+    };
+    const controller = new SigninController(counting);
+    controller.phoneController.setText(DOUBLE_SUBMIT);
+    await controller.submit();
+    await when(() => controller.isOtpSent, { timeout: 10_000 });
+    controller.otpController.setText(await verifier.codeFor(controller.verificationId));
+    const navigation = followNavigation();
+    const shown = snacks();
+    await Promise.all([controller.submit(), controller.submit()]);
+
+    expect(signIns).toHaveLength(1);
+    expect(navigation.verbs).toEqual([{ verb: 'clearAndOpen', name: '/regform', args: undefined }]);
+    expect(shown()).toEqual([]);
+    controller.onClose();
+    navigation.stop();
+  });
+
+  it('on "Resend OTP" sends one more code', async () => {
+    const controller = new SigninController(verifier);
+    controller.phoneController.setText(DOUBLE_RESEND);
+    await controller.submit();
+    await Promise.all([controller.resendOtp(), controller.resendOtp(), controller.submit()]);
+
+    expect(await codesSentTo(DOUBLE_RESEND)).toBe(2);
+    controller.onClose();
   });
 });

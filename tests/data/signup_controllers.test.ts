@@ -7,11 +7,13 @@ import { put, startFixture, type Fixture } from './support/backend_fixture';
 import { analyticsEvents, drainSnacks, eventsAfter, followNavigation, snacks } from './support_signin';
 
 import { registry } from 'app/core/registry';
+import { studentAccess } from 'app/core/student_access';
 import { AuthController } from 'app/modules/auth/controllers/auth_controller';
 import { FormController } from 'app/modules/auth/form/controllers/form_controller';
 import { HomeController } from 'app/modules/home/controllers/home_controller';
 import { RegformController } from 'app/modules/regform/controllers/regform_controller';
 import { getAuthInstance } from 'app/services/firebase';
+import { isRegistered } from 'app/services/imp/registration';
 
 
 const LISTED = '+919710000001';
@@ -21,15 +23,19 @@ const SELF_INVALID = '+919710000004';
 const HOME_STUDENT = '+919710000005';
 const UNREGISTERED = '+919710000006';
 const NO_BOARDS = '+919710000007';
+const DOUBLE_LISTED = '+919800006020';
+const DOUBLE_SELF = '+919800006021';
 
 let fixture: Fixture;
 
 beforeAll(async () => {
   fixture = await startFixture();
   registry.put(AuthController, new AuthController({ launchWaitMs: 0, signedInUid: async () => null }), { permanent: true });
+  studentAccess.connect({ auth: getAuthInstance(), isRegistered });
 });
 
 afterAll(async () => {
+  studentAccess.connect(null);
   registry.clear();
   drainSnacks();
   await fixture.stop();
@@ -207,6 +213,66 @@ describe('the self registration', () => {
       'Email is Required',
     ]);
     expect(await stored(`users/${user.uid}`)).toBeUndefined();
+  });
+});
+
+describe('a double tap on "Sign Up"', () => {
+  beforeAll(() =>
+    fixture.seed({
+      ...BOARDS,
+      'schooldatalist/double': {
+        studentphone: DOUBLE_LISTED,
+        schoolname: 'Vidya Mandir',
+        classID: 'c-ssc-9',
+        boardID: 'b-ssc',
+        studentclass: '9th',
+        studentboard: 'S.S.C',
+        boardmedium: 'Marathi',
+        studentparentsphone: '+919710000102',
+        studentparentsemail: 'parent@school.in',
+      },
+    }),
+  );
+
+  const fillListed = async () => {
+    const controller = new FormController();
+    await controller.onInit();
+    controller.nameController.setText('Tara Joshi');
+    controller.emailController.setText('tara@school.in');
+    controller.parentsNameController.setText('Anil Joshi');
+    return controller;
+  };
+  const fillSelf = async () => {
+    const controller = new RegformController();
+    await controller.onInit();
+    controller.nameController.setText('Yash More');
+    controller.emailController.setText('yash@mail.in');
+    controller.parentsNameController.setText('Sunil More');
+    controller.parentsPhoneController.setText('+91 98200 12346');
+    controller.parentsEmailController.setText('sunil@mail.in');
+    controller.schoolController.setText('Modern School');
+    return controller;
+  };
+
+  it.each([
+    ['the listed student form', DOUBLE_LISTED, fillListed, {}],
+    // The parent's phone was pasted with the country code and spaces.
+    ['the self registration', DOUBLE_SELF, fillSelf, { parentsPhone: '+919820012346' }],
+  ])('on %s stores one record, goes home once and shows no error', async (_form, phone, fill, fields) => {
+    const user = await fixture.signIn(phone);
+    const { count: before } = ((await stored('counters/rollNo')) ?? { count: 0 }) as { count: number };
+    const controller = await fill();
+    const navigation = followNavigation();
+    const shown = snacks();
+    await Promise.all([controller.saveUser(), controller.saveUser()]);
+
+    expect(await stored(`users/${user.uid}`)).toMatchObject({ phone, rollNo: 2211200 + before + 1, ...fields });
+    expect(await stored('counters/rollNo')).toEqual({ count: before + 1 });
+    expect(navigation.verbs).toEqual([{ verb: 'clearAndOpen', name: '/home', args: undefined }]);
+    expect(shown()).toEqual([{ kind: 'success', message: 'Student Profile created successfully' }]);
+    // Home's guard knows the new student at once, without reading the record again.
+    expect(studentAccess.now()).toBe('registered');
+    navigation.stop();
   });
 });
 

@@ -4,12 +4,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { codeFor } from '../support/auth';
 import { spawnBackend, type RunningBackend } from '../support/backend';
 
 import { buildHarness, serveHarness, type HarnessServer } from './harness/build';
+import { launchBrowser } from './support/browser';
 
 const OUTPUT = path.resolve(__dirname, '..', '..', 'test-output', 'e2e');
 const PHONE_TYPED = '+91 98765 43210';
@@ -26,10 +27,7 @@ beforeAll(async () => {
   const bundleDir = path.join(OUTPUT, 'harness');
   await buildHarness(bundleDir);
   harness = await serveHarness(bundleDir);
-  browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  browser = await launchBrowser();
   page = await browser.newPage();
   page.on('pageerror', (err) => pageErrors.push(err.message));
   const query = new URLSearchParams({ backend: backend.url, project: backend.projectId, bucket: backend.bucket });

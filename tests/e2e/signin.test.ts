@@ -75,7 +75,7 @@ it('a registered student signs in straight to home, opens the drawer and logs ou
   await page.context().close();
 });
 
-it('keeps the code entry after a wrong code and says why', async () => {
+it('keeps the code entry after a wrong code and says how many tries are left', async () => {
   const page = await openPage(browser);
   await page.goto(webUrl());
   await page.getByText('Log in to Kestrova').waitFor({ timeout: 30_000 });
@@ -91,7 +91,7 @@ it('keeps the code entry after a wrong code and says why', async () => {
   await page.getByPlaceholder('Enter OTP').fill(right === '000000' ? '111111' : '000000');
   await page.getByTestId('signin-main').click();
 
-  await page.getByText(/invalid-verification-code/).waitFor({ timeout: 15_000 });
+  await page.getByText('That code is not right. 4 tries left.').waitFor({ timeout: 15_000 });
   expect(await page.getByPlaceholder('Enter OTP').isVisible()).toBe(true);
   expect(pathOf(page)).toBe('/auth');
   await shot(page, 'signin-wrong-code');

@@ -5,7 +5,7 @@ import { connectAuthEmulator, inMemoryPersistence, initializeAuth, updateCurrent
 import { connectFirestoreEmulator, doc, getFirestore, setDoc, setLogLevel, writeBatch, type Firestore } from 'firebase/firestore/lite';
 
 import { codeFor, confirmCode, requestCode } from '../../support/auth';
-import { spawnBackend, type BackendOptions, type RunningBackend } from '../../support/backend';
+import { spawnBackend, type RunningBackend } from '../../support/backend';
 
 import type { StoredMap } from 'app/model/stored_form';
 import { getAuthInstance, initializeBackend } from 'app/services/firebase';
@@ -29,9 +29,9 @@ export interface Fixture {
 
 let apps = 0;
 
-/** `options` start the backend with other settings (e.g. a smaller upload limit). */
-export async function startFixture(options: BackendOptions = {}): Promise<Fixture> {
-  const backend = await spawnBackend(options);
+/** `env` sets the backend's own settings, e.g. its sign-in limits. */
+export async function startFixture(env?: Record<string, string>): Promise<Fixture> {
+  const backend = await spawnBackend({ env });
   initializeBackend({ backendUrl: backend.url });
   const named: FirebaseApp[] = [];
   const namedApp = () => {

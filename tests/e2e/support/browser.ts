@@ -16,9 +16,31 @@ export function backendUrl(): string {
   return process.env.KESTROVA_E2E_BACKEND_URL!;
 }
 
+// The names the set-up script accepts a Chromium under (scripts/ensure-deps.sh).
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+/** The browser to drive: `KESTROVA_CHROMIUM` when set, else the first Chromium on PATH. */
+export function chromiumPath(): string {
+  const chosen = process.env.KESTROVA_CHROMIUM;
+  if (chosen) return chosen;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const name of CHROMIUM_NAMES) {
+      const candidate = path.join(dir, name);
+      try {
+        fs.accessSync(candidate, fs.constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error(`No Chromium found on PATH (looked for ${CHROMIUM_NAMES.join(', ')}); install one or set KESTROVA_CHROMIUM to its path`);
+}
+
+/** Headless Chromium with the background traffic a journey does not need switched off. */
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 }

@@ -4,9 +4,11 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from 'app/core/controller';
 import { requestNotificationPermission, type AuthorizationStatus } from 'app/core/platform/messaging';
+import { studentAccess } from 'app/core/student_access';
 import { UserModel } from 'app/model/user_model';
 import { getAuthInstance } from 'app/services/firebase';
 import { AuthService } from 'app/services/imp/auth_service';
+import { NoMatchError } from 'app/services/imp/queries';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
 
 export const LAUNCH_WAIT_MS = 5000;
@@ -70,11 +72,13 @@ export class AuthController extends Controller {
   async loadAppUser(uid: string): Promise<void> {
     try {
       const user = await this.options.readUser(uid);
+      studentAccess.report(uid, true);
       runInAction(() => {
         this.user = user;
         this.isUserLoaded = true;
       });
-    } catch {
+    } catch (error) {
+      if (error instanceof NoMatchError) studentAccess.report(uid, false);
       runInAction(() => (this.isUserLoaded = false));
       this.options.popUp.showErrorSnackBar('You have not registered yet, please register');
     }

@@ -2,6 +2,8 @@
 // the failure's text.
 import { runInAction } from 'mobx';
 
+import { failureText } from 'app/core/failure_text';
+import { studentAccess } from 'app/core/student_access';
 import type { UserModel } from 'app/model/user_model';
 import { AuthService } from 'app/services/imp/auth_service';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
@@ -15,12 +17,14 @@ interface SignUpForm {
 export async function signUp(form: SignUpForm, build: () => Promise<UserModel>): Promise<void> {
   runInAction(() => (form.isLoading = true));
   try {
-    await new AuthService().createUserWithRollNo(await build());
+    const created = await new AuthService().createUserWithRollNo(await build());
+    // Before leaving: the guard of "/home" reads this answer as the route opens.
+    if (created.id) studentAccess.report(created.id, true);
     form.controllNevigation();
     runInAction(() => (form.isLoading = false));
     new GlobalPopUp().showSuccessSnackBar('Student Profile created successfully');
   } catch (error) {
     runInAction(() => (form.isLoading = false));
-    new GlobalPopUp().showErrorSnackBar(error instanceof Error ? error.message : String(error));
+    new GlobalPopUp().showErrorSnackBar(failureText('signup', error));
   }
 }

@@ -1,8 +1,11 @@
-// Stands in until the screen of "/profile" is built.
-import { PlaceholderBinding } from 'app/modules/placeholder/bindings/placeholder_binding';
+import { ProfileController } from '../controllers/profile_controller';
 
-export class ProfileBinding extends PlaceholderBinding {
-  constructor() {
-    super('/profile');
+import type { Binding } from 'app/core/binding';
+import { registry } from 'app/core/registry';
+
+
+export class ProfileBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(ProfileController, () => new ProfileController());
   }
 }

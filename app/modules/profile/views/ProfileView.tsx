@@ -1,4 +1,104 @@
-// Stands in until the screen of "/profile" is built.
-import { placeholderPage } from 'app/modules/placeholder/views/PlaceholderView';
+// The profile: the picture, the student's own fields, the read-only details from sign-up, the
+// place and date-of-birth pickers, and "Update".
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import React, { Suspense, lazy } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions, type KeyboardTypeOptions } from 'react-native';
+import { Appbar, IconButton, Tooltip } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export const ProfileView = placeholderPage();
+import { ProfileController } from '../controllers/profile_controller';
+
+import { BoardPicture } from './components/BoardPicture';
+import { PlacePicker } from './components/PlacePicker';
+import { ProfilePicture } from './components/ProfilePicture';
+
+import { BRAND } from 'app/constants/colors';
+import { useController } from 'app/core/hooks';
+import { back } from 'app/core/navigation';
+import type { TextFieldController } from 'app/modules/auth/form/fields/text_field_controller';
+import { BrandButton } from 'app/modules/auth/form/views/components/BrandButton';
+import { InputField } from 'app/modules/auth/form/views/components/InputField';
+import { SectionHeading } from 'app/modules/auth/form/views/components/SectionHeading';
+
+// The calendar library loads with the profile, not with the app's first screens.
+const DobPicker = lazy(() => import('./components/DobPicker').then((module) => ({ default: module.DobPicker })));
+
+/** One labelled field; read-only ones show their text without a hint. */
+function inputfield(
+  label: string,
+  controller: TextFieldController,
+  width: number,
+  options: { hint?: string; keyboard?: KeyboardTypeOptions; enabled?: boolean; testID?: string } = {},
+) {
+  const { hint = '', keyboard = 'default', enabled = true, testID } = options;
+  return <InputField label={label} controller={controller} hint={hint} keyboard={keyboard} enabled={enabled} width={width} testID={testID} />;
+}
+
+export const ProfileView = observer(function ProfileView() {
+  const controller = useController(ProfileController);
+  // A wide browser window keeps the form at a readable width.
+  const width = Math.min(useWindowDimensions().width, 640) - 32;
+  const readOnly = (label: string, field: TextFieldController, testID: string) => inputfield(label, field, width, { enabled: false, testID });
+  return (
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={back} />
+        <Appbar.Content title="Profile" />
+      </Appbar.Header>
+      {controller.isLoading ? (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" color={BRAND} testID="profile-loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <View style={{ width }}>
+            <ProfilePicture controller={controller} />
+            <SectionHeading title="Personal Details" />
+            {inputfield('Full Name', controller.nameController, width, { hint: 'Please Enter Your Full Name', testID: 'profile-name' })}
+            {inputfield('Student Email', controller.emailController, width, {
+              hint: 'Please Enter Your Email',
+              keyboard: 'email-address',
+              testID: 'profile-email',
+            })}
+            {readOnly('Student Phone', controller.phoneController, 'profile-phone')}
+            {readOnly('Student Class', controller.classController, 'profile-class')}
+            <BoardPicture image={controller.boardImage} />
+            {readOnly('Student Board Name', controller.boardNameController, 'profile-board')}
+            {readOnly('Student Board Medium', controller.mediumController, 'profile-medium')}
+            {readOnly('Student Class Name', controller.classController, 'profile-class-name')}
+            {readOnly("Parent's Name", controller.parentNameController, 'profile-parent-name')}
+            {readOnly("Parent's Email", controller.parentEmailController, 'profile-parent-email')}
+            {readOnly("Parent's Phone", controller.parentPhoneController, 'profile-parent-phone')}
+            <PlacePicker controller={controller} />
+            <Text style={styles.label}>Select Student DOB</Text>
+            <Tooltip title="Choose Date of Birth">
+              <IconButton
+                icon={({ size }) => <MaterialIcons name="calendar-month" size={size} color={BRAND} />}
+                accessibilityLabel="Choose Date of Birth"
+                onPress={() => void controller.pickdob()}
+                testID="profile-dob"
+              />
+            </Tooltip>
+            <Text style={styles.age} testID="profile-age">{`Current Age: ${controller.ageController.text}`}</Text>
+            <View style={styles.update}>
+              <BrandButton label="Update" width={width} loading={controller.isSaving} onPress={() => void controller.updateProfile()} testID="profile-update" />
+            </View>
+          </View>
+        </ScrollView>
+      )}
+      <Suspense fallback={null}>
+        <DobPicker controller={controller} />
+      </Suspense>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 16, alignItems: 'center' },
+  label: { fontSize: 14, color: '#000', marginTop: 8 },
+  age: { fontSize: 16, color: '#000', marginVertical: 8 },
+  update: { marginVertical: 16 },
+});

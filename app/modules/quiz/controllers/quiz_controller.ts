@@ -11,6 +11,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { PageController } from './page_controller';
 
 import { Controller } from 'app/core/controller';
+import { failureText } from 'app/core/failure_text';
 import { clearAndOpen, routeArguments } from 'app/core/navigation';
 import { singleFlight } from 'app/core/single_flight';
 import type { AnswerData } from 'app/model/answer_data';
@@ -21,7 +22,6 @@ import { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_dat
 import { UserModel } from 'app/model/user_model';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
 import { AuthService } from 'app/services/imp/auth_service';
-import { messageOf } from 'app/services/imp/queries';
 import { QuestionService } from 'app/services/imp/question_service';
 import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
 import { showConfirmDialog } from 'app/widgets/confirm_dialog';
@@ -72,7 +72,7 @@ export class QuizController extends Controller {
       const user = await new AuthService().getUserByid(uid);
       runInAction(() => (this.user = user));
     } catch (error) {
-      new GlobalPopUp().showErrorSnackBar(messageOf(error));
+      new GlobalPopUp().showErrorSnackBar(failureText('quiz', error));
     }
     if (await taken) {
       this.leaveForStoredAttempt();
@@ -162,7 +162,7 @@ export class QuizController extends Controller {
       this.submitted = true;
       clearAndOpen('/result-history', this.mcq);
     } catch (error) {
-      new GlobalPopUp().showErrorSnackBar(messageOf(error));
+      new GlobalPopUp().showErrorSnackBar(failureText('quiz', error));
     }
   });
 

@@ -4,7 +4,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { AnalyticController } from 'app/controllers/analytics_controller';
 import { Controller } from 'app/core/controller';
+import { failureText } from 'app/core/failure_text';
 import { clearAndOpen } from 'app/core/navigation';
+import { singleFlight } from 'app/core/single_flight';
 import { BoardData } from 'app/model/board_data';
 import { ClassData } from 'app/model/class_data';
 import { UserModel } from 'app/model/user_model';
@@ -13,7 +15,7 @@ import { FormKey, TextFieldController } from 'app/modules/auth/form/fields/text_
 import { signUp } from 'app/modules/auth/form/sign_up';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
 import { requiredTrimmed, validateEmail } from 'app/modules/auth/form/validators/formValidators';
-import { dropWhitespace, validatePhone } from 'app/modules/auth/signin/validators/phoneValidator';
+import { dropWhitespace, normalisePhoneEntry, validatePhone } from 'app/modules/auth/signin/validators/phoneValidator';
 import { BoardService } from 'app/services/imp/board_service';
 import { ClassService } from 'app/services/imp/class_service';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
@@ -48,7 +50,7 @@ export class RegformController extends Controller {
   readonly nameController = new TextFieldController(requiredTrimmed('Full Name is required'));
   readonly emailController = new TextFieldController(validateEmail, dropWhitespace);
   readonly parentsNameController = new TextFieldController(requiredTrimmed("Parent's Name is required"));
-  readonly parentsPhoneController = new TextFieldController(validatePhone, undefined, 10);
+  readonly parentsPhoneController = new TextFieldController(validatePhone, normalisePhoneEntry, 10);
   readonly parentsEmailController = new TextFieldController(validateEmail, dropWhitespace);
   readonly schoolController = new TextFieldController(requiredTrimmed('School Name is required'));
 
@@ -93,7 +95,7 @@ export class RegformController extends Controller {
       runInAction(() => (this.isBoardsLoading = false));
     } catch (error) {
       // The form cannot be filled without its lists; the spinner stays and the student is told why.
-      new GlobalPopUp().showErrorSnackBar(error instanceof Error ? error.message : String(error));
+      new GlobalPopUp().showErrorSnackBar(failureText('signup', error));
       return;
     }
     await super.onInit();
@@ -139,7 +141,8 @@ export class RegformController extends Controller {
     else this.cbseClass = chosen;
   }
 
-  async saveUser(): Promise<void> {
+  /** "Sign Up": taps while a save runs are ignored, so one tap stores one record and no second try fails. */
+  readonly saveUser = singleFlight(async (): Promise<void> => {
     if (!this.formKey.validate()) return;
     const token = await deviceToken();
     await signUp(this, async () => {
@@ -163,7 +166,7 @@ export class RegformController extends Controller {
         medium: this.medium,
       });
     });
-  }
+  });
 
   controllNevigation(): void {
     clearAndOpen('/home');

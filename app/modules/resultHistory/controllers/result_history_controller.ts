@@ -3,6 +3,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from 'app/core/controller';
+import { failureText } from 'app/core/failure_text';
 import { routeArguments } from 'app/core/navigation';
 import { countByCategory, countExactlyRight, overallPercentage } from 'app/model/answer_scoring';
 import { MCQData } from 'app/model/mcq_data';
@@ -13,7 +14,6 @@ import { restoredUser } from 'app/modules/auth/form/signed_in_user';
 import { preloadReportWriter, reportView } from 'app/pdf/pdfcreation';
 import { NO_REPORT_FILE, type ReportFile } from 'app/pdf/report_file.types';
 import { AuthService } from 'app/services/imp/auth_service';
-import { messageOf } from 'app/services/imp/queries';
 import { StorageService } from 'app/services/imp/storage_service';
 import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
 import { TopicService } from 'app/services/imp/topic_service';
@@ -66,7 +66,7 @@ export class ResultHistoryController extends Controller {
       await this.getSubtopicResult();
       if (!this.topicAsked) await this.loadTopic();
     } catch (error) {
-      new GlobalPopUp().showErrorSnackBar(messageOf(error));
+      new GlobalPopUp().showErrorSnackBar(failureText('result', error));
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -88,7 +88,7 @@ export class ResultHistoryController extends Controller {
       });
       await this.createSubtopicResultTable();
     } catch (error) {
-      new GlobalPopUp().showErrorSnackBar(messageOf(error));
+      new GlobalPopUp().showErrorSnackBar(failureText('result', error));
     }
   }
 

@@ -10,7 +10,9 @@ import { requiredNonEmpty, requiredTrimmed, validateEmail } from '../validators/
 
 import { AnalyticController } from 'app/controllers/analytics_controller';
 import { Controller } from 'app/core/controller';
+import { failureText } from 'app/core/failure_text';
 import { clearAndOpen } from 'app/core/navigation';
+import { singleFlight } from 'app/core/single_flight';
 import { SchoolDataModel } from 'app/model/school_data_model';
 import { UserModel } from 'app/model/user_model';
 import { dropWhitespace } from 'app/modules/auth/signin/validators/phoneValidator';
@@ -70,11 +72,12 @@ export class FormController extends Controller {
         this.schoolController.setText(record.schoolname ?? '');
       });
     } catch (error) {
-      new GlobalPopUp().showErrorSnackBar(`Error: ${error instanceof Error ? error.message : String(error)}`);
+      new GlobalPopUp().showErrorSnackBar(`Error: ${failureText('signup', error)}`);
     }
   }
 
-  async saveUser(): Promise<void> {
+  /** "Sign Up": taps while a save runs are ignored, so one tap stores one record and no second try fails. */
+  readonly saveUser = singleFlight(async (): Promise<void> => {
     if (!this.formKey.validate()) return;
     const token = await deviceToken();
     await signUp(this, async () => {
@@ -96,7 +99,7 @@ export class FormController extends Controller {
         medium: this.mediumController.text,
       });
     });
-  }
+  });
 
   controllNevigation(): void {
     clearAndOpen('/home');

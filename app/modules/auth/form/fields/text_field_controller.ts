@@ -4,35 +4,46 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { Validator } from '../validators/formValidators';
 
+import { cappedChange } from 'app/widgets/length_cap';
+
 export class TextFieldController {
   text = '';
   /** The message shown under the field after the last validation, if it failed. */
   error: string | undefined = undefined;
+  /** The message stands for a refused change, not for a validation. */
+  private refused = false;
 
   constructor(
     private readonly validator?: Validator,
     /** Applied to every change before it reaches the field (e.g. dropping whitespace). */
     private readonly filter?: (text: string) => string,
-    /** The most characters the field takes; longer input is cut. */
+    /** The most characters the field takes; longer input is refused. */
     readonly maxLength?: number,
   ) {
     makeObservable(this, { text: observable, error: observable, setText: action, validate: action });
   }
 
-  /** What typing does: the filter and the length limit apply, so refused characters never arrive. */
+  /**
+   * What typing does: the filter applies, and a change beyond the length limit is refused rather
+   * than cut, so a pasted number never becomes another one. A refused paste shows the field's own
+   * message for what was pasted until the next change is taken.
+   */
   setText(next: string): void {
-    let text = this.filter ? this.filter(next) : next;
-    if (this.maxLength !== undefined && text.length > this.maxLength) {
-      // A full field refuses more. Cutting the end instead would drop a digit already typed when
-      // the caret is elsewhere, and quietly change the number.
-      if (this.text.length >= this.maxLength) return;
-      text = text.slice(0, this.maxLength);
+    const change = cappedChange(this.text, next, this.filter ?? ((text) => text), this.maxLength);
+    if (change.kind === 'full') return;
+    if (change.kind === 'tooLong') {
+      this.error = this.validator?.(change.text);
+      this.refused = true;
+      return;
     }
-    this.text = text;
+    if (this.refused) this.error = undefined;
+    this.refused = false;
+    this.text = change.text;
   }
 
   /** Runs the field's check and shows its message; true when the field is valid. */
   validate(): boolean {
+    this.refused = false;
     this.error = this.validator?.(this.text);
     return this.error === undefined;
   }

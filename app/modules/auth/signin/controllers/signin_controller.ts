@@ -8,15 +8,20 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { FormKey, TextFieldController } from '../../form/fields/text_field_controller';
 import { restoredUser } from '../../form/signed_in_user';
-import { describeVerificationError, type PhoneVerificationError, type PhoneVerifier } from '../phone/phoneVerifier';
-import { dropWhitespace, validatePhone } from '../validators/phoneValidator';
+import { type PhoneVerificationError, type PhoneVerifier } from '../phone/phoneVerifier';
+import { codeFailure, sendFailureText } from '../phone/verification_failures';
+import { normalisePhoneEntry, validatePhone } from '../validators/phoneValidator';
 
 import { AnalyticController } from 'app/controllers/analytics_controller';
 import { Controller } from 'app/core/controller';
+import { failureText } from 'app/core/failure_text';
 import { clearAndOpen } from 'app/core/navigation';
+import { singleFlight } from 'app/core/single_flight';
+import { studentAccess } from 'app/core/student_access';
 import { UserModel } from 'app/model/user_model';
 import { getAuthInstance } from 'app/services/firebase';
 import { AuthService } from 'app/services/imp/auth_service';
+import { NoMatchError } from 'app/services/imp/queries';
 import { SchoolDataService } from 'app/services/imp/school_data_service';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
 
@@ -34,15 +39,20 @@ export class SigninController extends Controller {
   user = new UserModel();
   verificationId = '';
 
-  readonly phoneController = new TextFieldController(validatePhone, dropWhitespace, 10);
+  readonly phoneController = new TextFieldController(validatePhone, normalisePhoneEntry, 10);
   readonly otpController = new TextFieldController();
   readonly formKey = new FormKey([this.phoneController]);
 
   private ticker: ReturnType<typeof setInterval> | null = null;
+  /** Ends the running send when the service answers it. */
+  private sendAnswered: (() => void) | null = null;
+  // One flight for the whole screen: a tap on any button while a send or a sign-in runs is ignored,
+  // so a double tap sends one code, signs in once and shows nothing for the second tap.
+  private readonly oneAtATime = singleFlight((work: () => Promise<void>) => work());
 
   constructor(private readonly verifier: PhoneVerifier) {
     super();
-    makeObservable<SigninController, 'tick'>(this, {
+    makeObservable<SigninController, 'tick' | 'offerResendNow'>(this, {
       isLoading: observable,
       isOtpRequested: observable,
       isSelfRegistration: observable,
@@ -55,6 +65,7 @@ export class SigninController extends Controller {
       _codeSent: action,
       _codeAutoRetrievalTimeout: action,
       sendOtp: action,
+      offerResendNow: action,
       controllNevigation: action,
       tick: action,
     });
@@ -86,24 +97,34 @@ export class SigninController extends Controller {
     return this.countdown === 0 && this.isOtpRequested;
   }
 
+  /** True while a send or a sign-in runs; taps meanwhile are ignored. */
+  get isBusy(): boolean {
+    return this.oneAtATime.running;
+  }
+
   /** The main button: validates the number, then sends a code or submits the typed one. */
   async submit(): Promise<void> {
-    if (!this.formKey.validate()) return;
-    if (this.isOtpSent) await this.verifyCode(this.otpController.text);
-    else this.sendOtp();
+    await this.oneAtATime(async () => {
+      if (!this.formKey.validate()) return;
+      if (this.isOtpSent) await this.verifyCode(this.otpController.text);
+      else await this.sendOtp();
+    });
   }
 
   /** "Resend OTP": the same as a first send, without validating the number again. */
-  resendOtp(): void {
-    this.sendOtp();
+  async resendOtp(): Promise<void> {
+    await this.oneAtATime(() => this.sendOtp());
   }
 
-  sendOtp(): void {
+  /** Asks for a code; settles when the service has answered (sent or failed). */
+  sendOtp(): Promise<void> {
+    const answered = new Promise<void>((resolve) => (this.sendAnswered = resolve));
     this.verifyPhone(this.phoneController.text);
     this.isLoading = true;
     this.isOtpSent = false;
     this.isOtpRequested = true;
     this.coundownSec();
+    return answered;
   }
 
   verifyPhone(digits: string): void {
@@ -117,11 +138,14 @@ export class SigninController extends Controller {
   }
 
   /** The device verified the number itself; the student still types the code. */
-  _verificationCompleted(_credential: unknown): void {}
+  _verificationCompleted(_credential: unknown): void {
+    this.endSend();
+  }
 
   _verificationFailed(error: PhoneVerificationError): void {
     this.isLoading = false;
-    new GlobalPopUp().showErrorSnackBar(describeVerificationError(error));
+    new GlobalPopUp().showErrorSnackBar(sendFailureText(error));
+    this.endSend();
   }
 
   _codeSent(verificationId: string, _resendToken: number | null): void {
@@ -129,10 +153,18 @@ export class SigninController extends Controller {
     this.isLoading = false;
     this.isOtpSent = true;
     new GlobalPopUp().showSuccessSnackBar('OTP sent successfully.');
+    this.endSend();
   }
 
   _codeAutoRetrievalTimeout(verificationId: string): void {
     this.verificationId = verificationId;
+    this.endSend();
+  }
+
+  private endSend(): void {
+    const answered = this.sendAnswered;
+    this.sendAnswered = null;
+    answered?.();
   }
 
   /** Starts the one-second countdown; a ticker already running is replaced, never doubled. */
@@ -151,11 +183,31 @@ export class SigninController extends Controller {
     this.ticker = null;
   }
 
+  /** The sent code cannot sign in any more: "Resend OTP" is offered now, not after the countdown. */
+  private offerResendNow(): void {
+    this.stopTicker();
+    this.countdown = 0;
+  }
+
   async verifyCode(code: string): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
-      await this.verifier.signInWithCode(this.verificationId, code);
-      if (await this.isUserCreated()) {
+      try {
+        await this.verifier.signInWithCode(this.verificationId, code);
+      } catch (error) {
+        const failure = codeFailure(error);
+        runInAction(() => {
+          this.isLoading = false;
+          if (!failure.codeUsable) this.offerResendNow();
+        });
+        new GlobalPopUp().showErrorSnackBar(failure.text);
+        return;
+      }
+      const uid = getAuthInstance().currentUser?.uid ?? '';
+      const created = await this.isUserCreated();
+      // The guard of the route opened next reads this instead of reading the record again.
+      if (uid) studentAccess.report(uid, created);
+      if (created) {
         runInAction(() => (this.isLoading = false));
         await this.getUserbyPhone();
         this.controllNevigation();
@@ -169,18 +221,23 @@ export class SigninController extends Controller {
       clearAndOpen(this.isSelfRegistration ? '/regform' : '/auth/form');
     } catch (error) {
       runInAction(() => (this.isLoading = false));
-      new GlobalPopUp().showErrorSnackBar(error instanceof Error ? error.message : String(error));
+      new GlobalPopUp().showErrorSnackBar(failureText('signin', error));
     }
   }
 
+  /**
+   * Whether the signed-in user has a student record. Only a record that is not there means no: a
+   * read that failed (no network) is passed on, or a registered student would be sent to sign up.
+   */
   async isUserCreated(): Promise<boolean> {
     const uid = getAuthInstance().currentUser?.uid;
     if (!uid) return false;
     try {
       const record = await new AuthService().getUserByid(uid);
       return record.id === uid;
-    } catch {
-      return false;
+    } catch (error) {
+      if (error instanceof NoMatchError) return false;
+      throw error;
     }
   }
 

@@ -16,3 +16,20 @@ export function validatePhone(value: string | undefined | null): string | undefi
 export function dropWhitespace(text: string): string {
   return text.replace(/\s/g, '');
 }
+
+// Ways of writing India in front of a mobile number: the country code, with or without "+", and
+// the trunk prefix "0".
+const INDIA_PREFIXES = ['+91', '91', '0'];
+
+/**
+ * The typing filter of the ten-digit fields: spaces and dashes are dropped, and a number written
+ * longer than ten with India's prefix in front loses the prefix ("+91 98765-01239" is 9876501239).
+ * A ten-digit number that merely begins like a prefix (9123456789) is left alone; anything still
+ * longer stays longer, so the field refuses it rather than keeping some other number.
+ */
+export function normalisePhoneEntry(text: string): string {
+  const compact = text.replace(/[\s\-\u2010-\u2015]/g, '');
+  if (compact.length <= 10) return compact;
+  const prefix = INDIA_PREFIXES.find((candidate) => compact.startsWith(candidate));
+  return prefix ? compact.slice(prefix.length) : compact;
+}

@@ -13,6 +13,7 @@ import { Conectivity } from './components/Conectivity';
 import { LogoName } from './components/LogoName';
 import { Otp } from './components/Otp';
 import { Phone } from './components/Phone';
+import { ResendCountdown } from './components/ResendCountdown';
 
 import { GlobalController } from 'app/controllers/global_controller';
 import { useController } from 'app/core/hooks';
@@ -32,6 +33,7 @@ export const SigninView = observer(function SigninView() {
         <Otp controller={controller} width={available} />
         <View style={styles.buttons}>
           <AppButton controller={controller} width={available} />
+          <ResendCountdown controller={controller} />
         </View>
         <Conectivity global={global} />
         <View nativeID={RECAPTCHA_CONTAINER_ID} />

@@ -1,0 +1,1 @@
+export { pickWithImagePicker as pickPicture } from './image_picker_pick';

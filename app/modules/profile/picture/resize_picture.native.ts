@@ -1,0 +1,1 @@
+export { resizeWithManipulator as resizePicture } from './manipulator_resize';

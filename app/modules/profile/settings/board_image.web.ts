@@ -1,0 +1,1 @@
+export { DEFAULT_BOARD_IMAGE } from './board_image.bundled';

@@ -1,0 +1,27 @@
+// The calendar dialog for the date of birth, the same Material dialog on phones and on the web
+// (no browser date prompt); it answers the controller's pending question.
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import type { ProfileController } from '../../controllers/profile_controller';
+
+registerTranslation('en', en);
+
+export const DobPicker = observer(function DobPicker({ controller }: { controller: ProfileController }) {
+  const request = controller.dateRequest;
+  return (
+    <DatePickerModal
+      locale="en"
+      mode="single"
+      visible={request !== null}
+      label="Choose Date of Birth"
+      date={request?.initial}
+      startYear={request?.first.getFullYear()}
+      endYear={request?.last.getFullYear()}
+      validRange={request ? { startDate: request.first, endDate: request.last } : undefined}
+      onConfirm={({ date }) => request?.answer(date)}
+      onDismiss={() => request?.answer(undefined)}
+    />
+  );
+});
