@@ -64,7 +64,8 @@ export const QuizPager = observer(function QuizPager({ controller }: { controlle
         toValue: -page * widthRef.current,
         duration: durationMs,
         easing: Easing.inOut(Easing.bounce),
-        useNativeDriver: false,
+        // The slide runs on the native driver where there is one (the web falls back to JS).
+        useNativeDriver: true,
       }).start(({ finished }) => {
         if (finished) controller.onPageChanged(page);
       });
