@@ -19,6 +19,7 @@ module.exports = {
     {
       ...node,
       displayName: 'data',
+      setupFiles: ['<rootDir>/tests/data/support/same_realm_json.ts'],
       testMatch: ['<rootDir>/app/model/**/*.test.ts', '<rootDir>/app/services/**/*.test.ts', '<rootDir>/tests/data/**/*.test.ts'],
     },
     {

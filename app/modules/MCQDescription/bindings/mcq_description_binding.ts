@@ -1,8 +1,10 @@
-// Stands in until the screen of "/m-c-q-description" is built.
-import { PlaceholderBinding } from 'app/modules/placeholder/bindings/placeholder_binding';
+import { MCQDescriptionController } from '../controllers/mcq_description_controller';
 
-export class MCQDescriptionBinding extends PlaceholderBinding {
-  constructor() {
-    super('/m-c-q-description');
+import type { Binding } from 'app/core/binding';
+import { registry } from 'app/core/registry';
+
+export class MCQDescriptionBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(MCQDescriptionController, () => new MCQDescriptionController());
   }
 }

@@ -1,8 +1,10 @@
-// Stands in until the screen of "/quiz" is built.
-import { PlaceholderBinding } from 'app/modules/placeholder/bindings/placeholder_binding';
+import { QuizController } from '../controllers/quiz_controller';
 
-export class QuizBinding extends PlaceholderBinding {
-  constructor() {
-    super('/quiz');
+import type { Binding } from 'app/core/binding';
+import { registry } from 'app/core/registry';
+
+export class QuizBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(QuizController, () => new QuizController());
   }
 }

@@ -1,4 +1,107 @@
-// Stands in until the screen of "/result-history" is built.
-import { placeholderPage } from 'app/modules/placeholder/views/PlaceholderView';
+// The result screen: the attempt's totals and every answer against the correct one, with the
+// report and home actions. The system back is refused: the student leaves by the home action.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export const ResultHistoryView = placeholderPage();
+import { ResultHistoryController } from '../controllers/result_history_controller';
+
+import { EachAnswerCard } from './components/EachAnswerCard';
+
+import { BRAND } from 'app/constants/colors';
+import { useController } from 'app/core/hooks';
+import { tr } from 'app/core/locale';
+import { clearAndOpen, openPage } from 'app/core/navigation';
+import { useSystemBack } from 'app/core/useSystemBack';
+import { ResultpageView } from 'app/modules/resultpage/views/ResultpageView';
+import { TransferProgress } from 'app/widgets/TransferProgress';
+import { resolveAsset } from 'app/widgets/assets';
+
+/** One indicator: the marker picture `name` and the number beside it. */
+export function activity(name: 'right' | 'wrong', value: number) {
+  const picture = resolveAsset(`assets/images/${name}.png`);
+  return (
+    <View style={styles.indicator} testID={`result-${name}`}>
+      {picture !== undefined && <Image source={picture} style={styles.marker} accessibilityLabel={name} />}
+      <Text style={styles.indicatorValue} testID={`result-${name}-count`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const Loading = observer(function Loading({ controller }: { controller: ResultHistoryController }) {
+  const progress = controller.uploadProgress;
+  return (
+    <View style={styles.loading} testID="result-loading">
+      <ActivityIndicator size="large" color={BRAND} />
+      {progress && <TransferProgress done={progress.sent} total={progress.total} label="Uploading the report" />}
+    </View>
+  );
+});
+
+export const ResultHistoryView = observer(function ResultHistoryView() {
+  const controller = useController(ResultHistoryController);
+  useSystemBack('refuse');
+  if (controller.isLoading) return <Loading controller={controller} />;
+  const { result } = controller;
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.appBar}>
+        <Text style={styles.title} numberOfLines={8} testID="result-title">
+          {`${tr('Subtopic')} - ${result.subtopicName ?? ''}`}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Report"
+          testID="result-report"
+          style={styles.action}
+          onPress={() => openPage(ResultpageView, controller.reportFile)}
+        >
+          <MaterialIcons name="description" size={26} color="black" />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Home" testID="result-home" style={styles.action} onPress={() => clearAndOpen('/home')}>
+          <MaterialCommunityIcons name="home-outline" size={28} color="black" />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.totals}>
+          <Text style={styles.total} testID="result-total">
+            {`${tr('Total Questions:')} ${result.totalQuestions ?? 0}`}
+          </Text>
+          <View style={styles.indicators}>
+            {activity('right', result.rightQuestions ?? 0)}
+            {activity('wrong', controller.wrongQuestions)}
+          </View>
+        </View>
+        <View style={styles.divider} />
+        <FlatList
+          data={result.subtopicAnswer ?? []}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => <EachAnswerCard answer={item} index={index} />}
+          contentContainerStyle={styles.list}
+        />
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', gap: 16 },
+  screen: { flex: 1, backgroundColor: '#EEEEEE' },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: 'white', gap: 8 },
+  title: { flex: 1, fontSize: 18, fontWeight: '600' },
+  action: { padding: 4 },
+  body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
+  totals: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  total: { fontWeight: 'bold', color: BRAND, fontSize: 16 },
+  indicators: { flexDirection: 'row', gap: 12 },
+  indicator: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  marker: { height: 24, width: 24, resizeMode: 'contain' },
+  indicatorValue: { fontSize: 16, fontWeight: 'bold' },
+  divider: { height: 1, backgroundColor: '#BDBDBD', marginVertical: 12 },
+  list: { paddingBottom: 16 },
+});

@@ -1,8 +1,10 @@
-// Stands in until the screen of "/resultpage" is built.
-import { PlaceholderBinding } from 'app/modules/placeholder/bindings/placeholder_binding';
+import { ResultpageController } from '../controllers/resultpage_controller';
 
-export class ResultpageBinding extends PlaceholderBinding {
-  constructor() {
-    super('/resultpage');
+import type { Binding } from 'app/core/binding';
+import { registry } from 'app/core/registry';
+
+export class ResultpageBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(ResultpageController, () => new ResultpageController());
   }
 }

@@ -1,0 +1,53 @@
+// One question page: the question, then a box per option; a tap picks the option. The pick is held
+// on the question itself, so it stays while the student pages back and forth.
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { QuestionData } from 'app/model/question_data';
+
+export interface QuizQuestionComponentProps {
+  question: QuestionData;
+  /** The page's position, for test ids. */
+  index: number;
+}
+
+/** The pick belongs to the question record (never stored with it). */
+function pickOption(question: QuestionData, option: number): void {
+  question.selectedOption = option;
+}
+
+export function QuizQuestionComponent({ question, index }: QuizQuestionComponentProps) {
+  // The question is a plain record, not observed: the component redraws itself on a pick.
+  const [selected, setSelected] = useState(question.selectedOption);
+  const pick = (option: number) => {
+    pickOption(question, option);
+    setSelected(option);
+  };
+  return (
+    <View>
+      <Text style={styles.question}>{question.addQuestion ?? ''}</Text>
+      <View style={styles.space} />
+      {(question.optionList ?? []).map((option, optionIndex) => (
+        <Pressable
+          key={optionIndex}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: selected === optionIndex }}
+          testID={`quiz-option-${index}-${optionIndex}`}
+          style={[styles.option, selected === optionIndex ? styles.picked : styles.unpicked]}
+          onPress={() => pick(optionIndex)}
+        >
+          <Text style={styles.optionText}>{option}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  space: { height: 30 },
+  option: { alignSelf: 'stretch', borderRadius: 8, padding: 16, marginBottom: 16 },
+  picked: { backgroundColor: 'rgba(32, 133, 153, 0.5)' },
+  unpicked: { backgroundColor: '#EEEEEE' },
+  optionText: { fontSize: 16 },
+});

@@ -1,0 +1,15 @@
+import type { LocalFile } from 'app/services/imp/local_file.types';
+
+/** A written report: where it lies, what the viewer opens, and the bytes the upload sends. */
+export interface ReportFile {
+  /** The full local path, beginning with "/" and ending in "/report.pdf"; empty before a report exists. */
+  path: string;
+  /** Null before a report exists. */
+  file: LocalFile | null;
+  bytes: Uint8Array;
+}
+
+export const NO_REPORT_FILE: ReportFile = Object.freeze({ path: '', file: null, bytes: new Uint8Array(0) });
+
+/** Both reports are written to this one file, each replacing the one before. */
+export const REPORT_FILE_NAME = 'report.pdf';
