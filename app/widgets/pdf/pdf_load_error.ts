@@ -17,6 +17,7 @@ export const PDF_ERRORS = {
   unreadable: 'The file could not be read.',
   viewerMissing: 'The PDF viewer could not be loaded. Check the internet connection and try again.',
   viewerFailed: 'The PDF viewer could not open this document.',
+  notInBuild: 'This build of the app cannot show PDF documents.',
 } as const;
 
 /** The description of an HTTP answer that carries no document. */
