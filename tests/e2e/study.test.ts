@@ -115,7 +115,15 @@ describe('study materials that cannot be shown', () => {
       ...Object.fromEntries(
         materials.map(([title, address], index) => [
           `mcq/${topicId}-${index}`,
-          { quizTitle: title, classId, topicsId: topicId, subjectId, questionRef: [], studymaterial: address(), createdAt: created(2 + index) },
+          {
+            quizTitle: title,
+            classId,
+            topicsId: topicId,
+            subjectId,
+            questionRef: index === 0 ? Array.from({ length: 10 }, (_, n) => `q${n}`) : [],
+            studymaterial: address(),
+            createdAt: created(2 + index),
+          },
         ]),
       ),
     });
@@ -126,6 +134,10 @@ describe('study materials that cannot be shown', () => {
     await page.getByTestId(`subtopic-card-${materials.length - 1}`).waitFor();
   });
   afterAll(() => page.context().close());
+
+  it('lists them oldest first with their question counts', async () => {
+    expect(await cardNames(page, 'subtopic-card')).toEqual(['10 QsNo address', '0 QsNot found', '0 QsNot a PDF', '0 QsUnreachable']);
+  });
 
   it.each(materials.map(([title, , description], index) => [title, index, description] as const))(
     '%s: the error snack bar says why, and "Start MCQ" stays',
