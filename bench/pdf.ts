@@ -18,8 +18,7 @@ import { BackendClient } from '../server/seed/backendClient';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { buildWeb } from '../tests/e2e/support/webBuild';
 import { spawnBackend } from '../tests/support/backend';
-
-import { largeStudyPdf } from './pdf/study_pdf';
+import { largeStudyPdf } from '../tests/support/large_study_pdf';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'dist', 'bench-pdf');

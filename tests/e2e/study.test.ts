@@ -3,6 +3,9 @@
 // study materials that cannot be shown, which are reported while the test stays open.
 import type { Browser, Page } from 'playwright-core';
 
+import { BackendClient } from '../../server/seed/backendClient';
+import { largeStudyPdf } from '../support/large_study_pdf';
+
 import { seedAsOperator, signInRegisteredStudent, shot, waitForPath } from './signin-journey';
 import { backendUrl, launchBrowser, openPage } from './support/browser';
 
@@ -158,4 +161,67 @@ describe('study materials that cannot be shown', () => {
       }
     },
   );
+});
+
+describe('a long study PDF', () => {
+  const classId = 'e2e-study-long';
+  const subjectId = `${classId}-subject`;
+  const topicId = `${classId}-topic`;
+  let page: Page;
+  let size: number;
+  let address: string;
+
+  beforeAll(async () => {
+    const pdf = await largeStudyPdf(2 * 1024 * 1024);
+    size = pdf.length;
+    const backend = backendUrl();
+    const client = new BackendClient({ url: backend, publicUrl: backend, operatorKey: process.env.KESTROVA_E2E_OPERATOR_KEY!, projectId: 'demo-kestrova', bucket: 'demo-kestrova.appspot.com' });
+    address = await client.putObject('catalogue/e2e/long-study-notes.pdf', 'application/pdf', pdf);
+    await seedAsOperator({
+      [`subjects/${subjectId}`]: { id: subjectId, classId, name: 'Long Reads' },
+      [`topics/${topicId}`]: { id: topicId, subjectId, name: 'One Long Chapter', term: 'Term 1' },
+      [`mcq/${topicId}-notes`]: { quizTitle: 'The Whole Chapter', classId, topicsId: topicId, subjectId, questionRef: [], studymaterial: address },
+    });
+    page = await openPage(browser);
+    await signInRegisteredStudent(page, '9800001003', { classId });
+    await page.getByTestId('home-subject-card-0').click();
+    await page.getByTestId('topic-card-0').click();
+    await page.getByTestId('subtopic-card-0').waitFor();
+  });
+  afterAll(() => page.context().close());
+
+  it('shows the sizes while it arrives and draws page 1 from a small part of the file', async () => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    let fetched = 0;
+    const ofPdf = new Set<string>();
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (event.request.url === address && event.request.method === 'GET') ofPdf.add(event.requestId);
+    });
+    cdp.on('Network.dataReceived', (event) => {
+      if (ofPdf.has(event.requestId)) fetched += event.dataLength;
+    });
+    // Slow mobile data, so that the progress is on screen long enough to read.
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 100, downloadThroughput: 1_000_000 / 8, uploadThroughput: 500_000 / 8 });
+    await page.getByTestId('subtopic-card-0').click();
+    await page.getByTestId('pdf-progress').getByText(/ of 2\.\d MB$/).waitFor({ timeout: 20_000 });
+    await shot(page, 'study-long-pdf-arriving');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+
+    await page.getByTestId('pdf-page-1').waitFor({ timeout: 30_000 });
+    expect(fetched).toBeGreaterThan(0);
+    expect(fetched / size).toBeLessThan(0.3);
+    await cdp.detach();
+  });
+
+  it('draws the pages further on as they scroll near, and gives up those far behind', async () => {
+    const pages = await page.evaluate(() => document.querySelectorAll('[data-testid="pdf-viewer"] canvas').length);
+    expect(pages).toBeGreaterThan(8);
+    expect(await page.getByTestId(`pdf-page-${pages}`).count()).toBe(0);
+
+    await page.getByTestId('pdf-viewer').locator('div[style*="overflow-y: auto"]').evaluate((column) => column.scrollTo(0, column.scrollHeight));
+    await page.getByTestId(`pdf-page-${pages}`).waitFor({ timeout: 30_000 });
+    await page.getByTestId('pdf-page-1').waitFor({ state: 'detached' });
+    await shot(page, 'study-long-pdf-last-page');
+  });
 });

@@ -26,10 +26,7 @@ function loadEngine(): Promise<Engine> {
   return engine;
 }
 
-type Phase =
-  | { kind: 'loading'; received: number; total?: number }
-  | { kind: 'open'; pdf: OpenedPdf }
-  | { kind: 'failed'; description: string };
+type Phase = { kind: 'loading' } | { kind: 'open'; pdf: OpenedPdf } | { kind: 'failed'; description: string };
 
 /** Another document is another viewer: a new source starts from its own loading state. */
 export function PdfViewer(props: PdfViewerProps) {
@@ -37,7 +34,9 @@ export function PdfViewer(props: PdfViewerProps) {
 }
 
 function DocumentView({ source, onError, onLoad, style, testID = 'pdf-viewer' }: PdfViewerProps) {
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading', received: 0 });
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const [arrived, setArrived] = useState<{ received: number; total?: number }>({ received: 0 });
+  // The sizes stay on screen until page 1 is drawn, which may need parts read after opening.
   const [firstDrawn, setFirstDrawn] = useState(false);
   // The latest props, read by the loading effect without reopening the document when they change.
   const latest = useRef({ source, onError, onLoad });
@@ -59,7 +58,7 @@ function DocumentView({ source, onError, onLoad, style, testID = 'pdf-viewer' }:
         pdfjs.openPdf(latest.current.source, {
           signal: abort.signal,
           onBytes: (received, total) => {
-            if (!abort.signal.aborted) setPhase({ kind: 'loading', received, total });
+            if (!abort.signal.aborted) setArrived({ received, total });
           },
           onFailure: report,
         }),
@@ -90,15 +89,10 @@ function DocumentView({ source, onError, onLoad, style, testID = 'pdf-viewer' }:
   return (
     <View style={[styles.box, style]} testID={testID}>
       {phase.kind === 'open' && <PageColumn pdf={phase.pdf} onFirstDrawn={() => setFirstDrawn(true)} />}
-      {phase.kind === 'loading' && (
-        <View style={styles.centred}>
+      {(phase.kind === 'loading' || (phase.kind === 'open' && !firstDrawn)) && (
+        <View style={styles.centred} pointerEvents="none">
           <ActivityIndicator color={BRAND} />
-          <TransferProgress done={phase.received} total={phase.total} label="Loading" testID="pdf-progress" />
-        </View>
-      )}
-      {phase.kind === 'open' && !firstDrawn && (
-        <View style={styles.overlay} pointerEvents="none">
-          <ActivityIndicator color={BRAND} />
+          <TransferProgress done={arrived.received} total={arrived.total} label="Loading" testID="pdf-progress" />
         </View>
       )}
       {phase.kind === 'failed' && (
@@ -226,16 +220,18 @@ function PageSlot({ number, pdf, width, root, queue, onDrawn }: PageSlotProps) {
   return (
     <div ref={box} data-testid={drawn ? `pdf-page-${number}` : undefined} style={{ ...page, width, height }}>
       <canvas ref={canvas} style={{ width: '100%', height: '100%', display: drawn ? 'block' : 'none' }} />
+      {near && !drawn && <ActivityIndicator color={BRAND} style={styles.pageSpinner} />}
     </div>
   );
 }
 
-const column: CSSProperties = { flex: '1 1 0', minHeight: 0, overflowY: 'auto', backgroundColor: '#E0E0E0', paddingTop: PAGE_GAP, paddingBottom: PAGE_GAP };
-const page: CSSProperties = { margin: `0 auto ${PAGE_GAP}px`, backgroundColor: 'white', boxShadow: '0 1px 3px rgba(0,0,0,0.25)' };
+// Room below the last page, so a screen's floating button never hides its end.
+const column: CSSProperties = { flex: '1 1 0', minHeight: 0, overflowY: 'auto', backgroundColor: '#E0E0E0', paddingTop: PAGE_GAP, paddingBottom: 88 };
+const page: CSSProperties = { position: 'relative', margin: `0 auto ${PAGE_GAP}px`, backgroundColor: 'white', boxShadow: '0 1px 3px rgba(0,0,0,0.25)' };
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: '#E0E0E0' },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'stretch', justifyContent: 'center', gap: 8, backgroundColor: '#F5F5F5' },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   failure: { marginHorizontal: 24, textAlign: 'center', color: '#424242', fontSize: 15 },
+  pageSpinner: { ...StyleSheet.absoluteFill },
 });
