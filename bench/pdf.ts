@@ -6,23 +6,20 @@
 //  2. The web export's initial JavaScript (the scripts index.html loads) with and without the
 //     viewer, which must be a separate part loaded on demand.
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
 import { BackendClient } from '../server/seed/backendClient';
 import { launchBrowser } from '../tests/e2e/support/browser';
+import { PDF_WORKER, serveEnginePage } from '../tests/e2e/support/pdfEnginePage';
 import { buildWeb } from '../tests/e2e/support/webBuild';
 import { spawnBackend } from '../tests/support/backend';
 import { largeStudyPdf } from '../tests/support/large_study_pdf';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'dist', 'bench-pdf');
-const WORKER = path.join(ROOT, 'node_modules/pdfjs-dist/build/pdf.worker.min.mjs');
 const FILE_BYTES = 5 * 1024 * 1024;
 const GOAL_SHARE = 0.3;
 const HEADERS = { 'Access-Control-Allow-Origin': '*', Accept: 'application/json' };
@@ -34,39 +31,6 @@ const VIEWER_MARK = 'PDFDataRangeTransport';
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
-
-async function buildPage(): Promise<void> {
-  fs.mkdirSync(OUT, { recursive: true });
-  await build({
-    entryPoints: [path.join(__dirname, 'pdf', 'page.ts')],
-    bundle: true,
-    format: 'esm',
-    platform: 'browser',
-    target: 'es2022',
-    // The web's platform files, as the app's web build picks them.
-    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],
-    outfile: path.join(OUT, 'page.js'),
-    logLevel: 'silent',
-  });
-  fs.writeFileSync(path.join(OUT, 'index.html'), '<!doctype html><meta charset="utf-8"><body><script type="module" src="/page.js"></script>');
-}
-
-/** The page and pdf.js's worker from an origin of their own, as the web app serves them. */
-async function servePage(): Promise<{ url: string; close(): void }> {
-  const files: Record<string, [string, string]> = {
-    '/': [path.join(OUT, 'index.html'), 'text/html; charset=utf-8'],
-    '/page.js': [path.join(OUT, 'page.js'), 'text/javascript'],
-    '/pdf.worker.min.js': [WORKER, 'text/javascript'],
-  };
-  const server = http.createServer((req, res) => {
-    const file = files[new URL(req.url ?? '/', 'http://bench').pathname];
-    if (!file) return void res.writeHead(404).end();
-    res.writeHead(200, { 'Content-Type': file[1] });
-    fs.createReadStream(file[0]).pipe(res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
-}
 
 interface Measured {
   pageCount: number;
@@ -90,14 +54,15 @@ async function firstPage(page: Page, pdfUrl: string, network?: typeof SLOW): Pro
   cdp.on('Network.dataReceived', (event) => {
     if (ofPdf.has(event.requestId)) browserBytes += event.dataLength;
   });
-  const drawn = await page.evaluate(([url, headers]) => window.drawFirstPage(url, headers), [pdfUrl, HEADERS] as const);
+  const drawn = await page.evaluate((request) => window.drawFirstPage(request), { url: pdfUrl, headers: HEADERS });
   await cdp.detach();
+  if ('error' in drawn) throw new Error(`The study PDF did not open: ${drawn.error}`);
   return { pageCount: drawn.pageCount, engineBytes: drawn.received, browserBytes, requests: ofPdf.size, milliseconds: drawn.milliseconds };
 }
 
 async function pdfFigures(): Promise<void> {
   const backend = await spawnBackend();
-  const server = await servePage();
+  const server = await serveEnginePage(OUT);
   const browser = await launchBrowser();
   try {
     const client = new BackendClient({ url: backend.url, publicUrl: backend.url, operatorKey: backend.operatorKey, projectId: backend.projectId, bucket: backend.bucket });
@@ -119,7 +84,7 @@ async function pdfFigures(): Promise<void> {
     const slow = await measure(SLOW);
     const share = fast.browserBytes / bytes.length;
     const onSlow = (size: number) => (SLOW.latency + (size / SLOW.downloadThroughput) * 1000) / 1000;
-    const workerBytes = fs.statSync(WORKER).size;
+    const workerBytes = fs.statSync(PDF_WORKER).size;
 
     console.log(`Study PDF: ${mb(bytes.length)}, ${fast.pageCount} pages, on the local backend's Storage`);
     console.log(`  fetched before page 1 was drawn: ${kb(fast.browserBytes)} in ${fast.requests} requests = ${percent(share)} of the file (goal <= ${percent(GOAL_SHARE)}) ${share <= GOAL_SHARE ? 'OK' : 'OVER'}`);
@@ -130,7 +95,7 @@ async function pdfFigures(): Promise<void> {
     );
   } finally {
     await browser.close();
-    server.close();
+    await server.close();
     await backend.stop();
   }
 }
@@ -159,7 +124,6 @@ function bundleFigures(): void {
 }
 
 async function main(): Promise<void> {
-  await buildPage();
   await pdfFigures();
   bundleFigures();
 }
