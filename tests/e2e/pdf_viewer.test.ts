@@ -9,7 +9,7 @@ import { BackendClient } from '../../server/seed/backendClient';
 
 import { backendUrl, launchBrowser } from './support/browser';
 import { serveEnginePage, type EnginePage } from './support/pdfEnginePage';
-import type { FirstPage, FirstPageRequest } from './support/pdf_engine_page';
+import type { FirstPage, FirstPageRequest } from './support/pdfEnginePageScript';
 import { ROOT } from './support/webBuild';
 
 let browser: Browser;

@@ -19,7 +19,7 @@ export interface EnginePage {
 export async function serveEnginePage(outDir: string): Promise<EnginePage> {
   fs.mkdirSync(outDir, { recursive: true });
   await build({
-    entryPoints: [path.join(__dirname, 'pdf_engine_page.ts')],
+    entryPoints: [path.join(__dirname, 'pdfEnginePageScript.ts')],
     bundle: true,
     format: 'esm',
     platform: 'browser',
