@@ -10,7 +10,7 @@ import { back } from 'app/core/navigation';
 
 export interface BrandAppBarProps {
   title: string;
-  /** Drawn at the end of the bar; it may unfold over the screen below. */
+  /** Drawn at the end of the bar. */
   action?: ReactNode;
 }
 
@@ -32,8 +32,7 @@ export function BrandAppBar({ title, action }: BrandAppBarProps) {
 }
 
 const styles = StyleSheet.create({
-  // Above the body, so an action that unfolds downwards is drawn over it.
-  bar: { backgroundColor: BRAND, zIndex: 10, elevation: 4 },
+  bar: { backgroundColor: BRAND, elevation: 4 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { padding: 12 },
   title: { flex: 1, color: 'white', fontSize: 20, fontWeight: '500', marginLeft: 8 },

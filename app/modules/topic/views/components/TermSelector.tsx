@@ -1,8 +1,9 @@
 // The term drop-down at the end of the topics bar: the chosen term (or the hint) in white; a tap
-// unfolds the terms under it, over the list. The terms are shown as stored, untranslated.
+// unfolds the terms under it, over the list, and a tap anywhere else folds them away. The terms are
+// shown as stored, untranslated.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND } from 'app/constants/colors';
 
@@ -12,42 +13,48 @@ export interface TermSelectorProps {
   onChange: (term: string) => void;
 }
 
+interface Place {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export function TermSelector({ terms, value, onChange }: TermSelectorProps) {
-  const [open, setOpen] = useState(false);
+  const anchor = useRef<View>(null);
+  // Where the closed selector is on screen while its terms are unfolded; null while folded.
+  const [place, setPlace] = useState<Place | null>(null);
+  const unfold = () => anchor.current?.measureInWindow((x, y, width, height) => setPlace({ x, y, width, height }));
   return (
-    <View style={styles.anchor}>
-      <Pressable
-        testID="topic-term"
-        accessibilityRole="button"
-        accessibilityLabel="Select Term"
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen(!open)}
-        style={styles.box}
-      >
+    <View ref={anchor} collapsable={false} style={styles.anchor}>
+      <Pressable testID="topic-term" accessibilityRole="button" accessibilityLabel="Select Term" onPress={unfold} style={styles.box}>
         <Text style={value === '' ? styles.hint : styles.item} numberOfLines={1}>
           {value === '' ? 'Select Term' : value}
         </Text>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color="white" />
+        <MaterialIcons name={place ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color="white" />
       </Pressable>
-      {open && (
-        <View style={styles.menu} accessibilityRole="menu">
-          {terms.map((term, index) => (
-            <Pressable
-              key={term}
-              testID={`topic-term-option-${index}`}
-              accessibilityRole="menuitem"
-              accessibilityLabel={term}
-              style={styles.option}
-              onPress={() => {
-                setOpen(false);
-                onChange(term);
-              }}
-            >
-              <Text style={styles.item}>{term}</Text>
-            </Pressable>
-          ))}
-        </View>
-      )}
+      <Modal visible={place !== null} transparent animationType="none" onRequestClose={() => setPlace(null)}>
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close the terms" onPress={() => setPlace(null)} />
+        {place && (
+          <View accessibilityRole="menu" style={[styles.menu, { top: place.y + place.height + 4, left: place.x, width: place.width }]}>
+            {terms.map((term, index) => (
+              <Pressable
+                key={term}
+                testID={`topic-term-option-${index}`}
+                accessibilityRole="menuitem"
+                accessibilityLabel={term}
+                style={styles.option}
+                onPress={() => {
+                  setPlace(null);
+                  onChange(term);
+                }}
+              >
+                <Text style={styles.item}>{term}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </Modal>
     </View>
   );
 }
@@ -66,9 +73,6 @@ const styles = StyleSheet.create({
   },
   menu: {
     position: 'absolute',
-    top: 44,
-    left: 0,
-    right: 0,
     backgroundColor: BRAND,
     borderRadius: 8,
     overflow: 'hidden',
