@@ -163,6 +163,8 @@ function PageSlot({ number, pdf, width, root, queue, onDrawn }: PageSlotProps) {
   // The page's own height over width once known; it keeps its size when it gives its canvas up.
   const [ratio, setRatio] = useState<number | null>(null);
   const [drawn, setDrawn] = useState(false);
+  // A page whose parts could not be read; the viewer has already said why.
+  const [failed, setFailed] = useState(false);
   const drawnOnce = useRef(onDrawn);
   useEffect(() => {
     drawnOnce.current = onDrawn;
@@ -208,7 +210,9 @@ function PageSlot({ number, pdf, width, root, queue, onDrawn }: PageSlotProps) {
           setDrawn(true);
           drawnOnce.current?.();
         },
-        () => {},
+        () => {
+          if (!cancelled) setFailed(true);
+        },
       );
     return () => {
       cancelled = true;
@@ -220,7 +224,8 @@ function PageSlot({ number, pdf, width, root, queue, onDrawn }: PageSlotProps) {
   return (
     <div ref={box} data-testid={drawn ? `pdf-page-${number}` : undefined} style={{ ...page, width, height }}>
       <canvas ref={canvas} style={{ width: '100%', height: '100%', display: drawn ? 'block' : 'none' }} />
-      {near && !drawn && <ActivityIndicator color={BRAND} style={styles.pageSpinner} />}
+      {near && !drawn && !failed && <ActivityIndicator color={BRAND} style={styles.pageSpinner} />}
+      {failed && <Text style={[styles.failure, styles.pageFailure]}>{PDF_ERRORS.pageMissing}</Text>}
     </div>
   );
 }
@@ -234,4 +239,5 @@ const styles = StyleSheet.create({
   centred: { ...StyleSheet.absoluteFill, alignItems: 'stretch', justifyContent: 'center', gap: 8, backgroundColor: '#F5F5F5' },
   failure: { marginHorizontal: 24, textAlign: 'center', color: '#424242', fontSize: 15 },
   pageSpinner: { ...StyleSheet.absoluteFill },
+  pageFailure: { marginTop: 48 },
 });

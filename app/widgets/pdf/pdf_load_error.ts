@@ -18,6 +18,7 @@ export const PDF_ERRORS = {
   viewerMissing: 'The PDF viewer could not be loaded. Check the internet connection and try again.',
   viewerFailed: 'The PDF viewer could not open this document.',
   notInBuild: 'This build of the app cannot show PDF documents.',
+  pageMissing: 'This page could not be loaded. Open the document again.',
 } as const;
 
 /** The description of an HTTP answer that carries no document. */
