@@ -4,7 +4,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from 'app/core/controller';
 import type { SubjectData } from 'app/model/subject_data';
 import { UserModel } from 'app/model/user_model';
-import { signedInStudent } from 'app/modules/auth/form/signed_in_user';
+import { signedInStudentOrSay } from 'app/modules/auth/form/signed_in_user';
 import { SubjectService } from 'app/services/imp/subject_service';
 import { GlobalPopUp, messageText } from 'app/widgets/global_pop_up';
 
@@ -24,20 +24,11 @@ export class SubjectController extends Controller {
     await super.onInit();
   }
 
-  /**
-   * Reads the student's record. When it cannot be read the screen stops spinning and says why; the
-   * empty list's retry then reads it again before the subjects.
-   */
+  /** Without the student's record the screen stops spinning; the empty list's retry reads it again. */
   private async loadStudent(): Promise<boolean> {
-    try {
-      const user = await signedInStudent();
-      runInAction(() => (this.user = user));
-      return true;
-    } catch (error) {
-      runInAction(() => (this.isLoading = false));
-      new GlobalPopUp().showErrorSnackBar(messageText(error));
-      return false;
-    }
+    const user = await signedInStudentOrSay();
+    runInAction(() => (user ? (this.user = user) : (this.isLoading = false)));
+    return user !== null;
   }
 
   async getAllSubject(): Promise<void> {

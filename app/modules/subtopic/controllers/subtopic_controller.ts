@@ -8,7 +8,7 @@ import type { ExcerciseData } from 'app/model/excercise_data';
 import type { MCQData } from 'app/model/mcq_data';
 import { TopicData } from 'app/model/topic_data';
 import { UserModel } from 'app/model/user_model';
-import { signedInStudent } from 'app/modules/auth/form/signed_in_user';
+import { signedInStudentOrSay } from 'app/modules/auth/form/signed_in_user';
 import { ExcerciseService } from 'app/services/imp/excercise_service';
 import { MCQService } from 'app/services/imp/mcq_service';
 import { GlobalPopUp, messageText } from 'app/widgets/global_pop_up';
@@ -51,20 +51,11 @@ export class SubtopicController extends Controller {
     runInAction(() => (this.topic = topic ?? new TopicData()));
   }
 
-  /**
-   * Reads the student's record. When it cannot be read the screen stops spinning and says why; the
-   * empty list's retry then reads it again before the tests.
-   */
+  /** Without the student's record the screen stops spinning; the empty list's retry reads it again. */
   private async loadStudent(): Promise<boolean> {
-    try {
-      const user = await signedInStudent();
-      runInAction(() => (this.user = user));
-      return true;
-    } catch (error) {
-      runInAction(() => (this.isLoading = false));
-      new GlobalPopUp().showErrorSnackBar(messageText(error));
-      return false;
-    }
+    const user = await signedInStudentOrSay();
+    runInAction(() => (user ? (this.user = user) : (this.isLoading = false)));
+    return user !== null;
   }
 
   async getSubTopics(): Promise<void> {

@@ -1,19 +1,18 @@
 // "All Topics": the subject's topics of the chosen term as cards; a card opens its subtopics.
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TopicController } from '../controllers/topic_controller';
 
 import { TermSelector } from './components/TermSelector';
 
-import { BRAND } from 'app/constants/colors';
 import { useController } from 'app/core/hooks';
 import { tr } from 'app/core/locale';
 import { open } from 'app/core/navigation';
 import { AppCard } from 'app/widgets/AppCard';
 import { BrandAppBar } from 'app/widgets/BrandAppBar';
-import { EmptyState } from 'app/widgets/EmptyState';
+import { CardGrid } from 'app/widgets/CardGrid';
 
 export const TopicView = observer(function TopicView() {
   const controller = useController(TopicController);
@@ -23,28 +22,15 @@ export const TopicView = observer(function TopicView() {
         title={tr('All Topics')}
         action={<TermSelector terms={controller.terms} value={controller.selectedTerm} onChange={(term) => void controller.changeTerm(term)} />}
       />
-      <ScrollView contentContainerStyle={styles.body}>
-        {controller.isLoading ? (
-          <ActivityIndicator color={BRAND} size="large" style={styles.spinner} />
-        ) : controller.topics.length > 0 ? (
-          <View style={styles.grid}>
-            {controller.topics.map((topic, index) => (
-              <Pressable key={topic.id ?? index} testID={`topic-card-${index}`} accessibilityRole="button" onPress={() => open('/subtopic', topic)}>
-                <AppCard name={topic.name ?? ''} image={topic.image ?? ''} />
-              </Pressable>
-            ))}
-          </View>
-        ) : (
-          <EmptyState onRetry={() => void controller.loadTopic()} />
-        )}
-      </ScrollView>
+      <CardGrid loading={controller.isLoading} onRetry={() => void controller.loadTopic()}>
+        {controller.topics.map((topic, index) => (
+          <Pressable key={topic.id ?? index} testID={`topic-card-${index}`} accessibilityRole="button" onPress={() => open('/subtopic', topic)}>
+            <AppCard name={topic.name ?? ''} image={topic.image ?? ''} />
+          </Pressable>
+        ))}
+      </CardGrid>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  body: { paddingTop: 16, paddingBottom: 24, flexGrow: 1 },
-  spinner: { marginTop: 48 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16 },
-});
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });
