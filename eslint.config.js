@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', '.kestrova/**', 'test-output/**', 'coverage/**'],
+    ignores: ['dist/**', 'node_modules/**', '.expo/**', '.kestrova/**', 'test-output/**', 'coverage/**', '.tmp/**'],
   },
   {
     rules: {
