@@ -6,7 +6,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/ensure-deps.sh
-bash scripts/web-assets.sh
 
 port="${KESTROVA_BACKEND_PORT:-5055}"
 web_port="${KESTROVA_WEB_PORT:-8081}"
