@@ -17,7 +17,7 @@ import type { SubtopicResultHistoryData } from 'app/model/subtopic_result_histor
 import type { UserModel } from 'app/model/user_model';
 import type { WeeklyQuestionData } from 'app/model/weekly_question_data';
 import type { StorageServiceDAO, UploadOptions } from 'app/services/dao/storage_service_dao';
-import { getStorageInstance } from 'app/services/firebase';
+import { getStorageInstance } from 'app/services/firebaseStorage';
 
 
 /** The backend's default upload limit; checked here too so the student gets a clear message. */
