@@ -10,6 +10,17 @@ module.exports = defineConfig([
   {
     rules: {
       'import/order': ['warn', { 'newlines-between': 'always', alphabetize: { order: 'asc' } }],
+      // Imports that put whole libraries into the web's first bundle: the icons barrel carries every
+      // family's glyph map; a Paper name its babel plugin cannot map pulls in all of Paper.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Import one family: import MaterialIcons from '@expo/vector-icons/MaterialIcons'" },
+            { name: 'react-native-paper', importNames: ['MD3LightTheme'], message: 'Use DefaultTheme, the same theme under a name Paper can import alone' },
+          ],
+        },
+      ],
     },
   },
 ]);

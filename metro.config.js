@@ -1,7 +1,10 @@
-// Metro with Expo's defaults, and a transform cache keyed on the EXPO_PUBLIC_* settings: production
-// bundles inline their values while transforming, so a cache warmed by a build with other settings
-// would otherwise hand back files that still carry the old ones.
+// Metro with Expo's defaults, and:
+// - a transform cache keyed on the EXPO_PUBLIC_* settings: production bundles inline their values
+//   while transforming, so a cache warmed by a build with other settings would otherwise hand back
+//   files that still carry the old ones;
+// - on the web, react-native-paper's own icon family loaded on demand (app/widgets/icons/PaperIcons).
 const crypto = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,5 +16,21 @@ const settings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
+
+const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const PAPER_ICONS = path.join(__dirname, 'app', 'widgets', 'icons', 'PaperIcons.tsx');
+// Every name Paper tries for the family (Expo resolves react-native-vector-icons to its own package).
+const PAPER_ICON_NAMES = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && PAPER_ICON_NAMES.has(moduleName) && context.originModulePath.includes(PAPER)) {
+    return { type: 'sourceFile', filePath: PAPER_ICONS };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
