@@ -14,6 +14,7 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 
 import { RouteScopeContext } from './hooks';
@@ -22,7 +23,7 @@ import type { NavigationObserver } from './navigationObserver';
 import { registry } from './registry';
 
 import { requiresArgs, type RouteName } from 'app/routes/route_args';
-import type { FlatRoute } from 'app/routes/route_entry';
+import { readyScreen, type FlatRoute, type RouteScreen } from 'app/routes/route_entry';
 
 /**
  * What a route carries in React Navigation's params: a number that finds its argument. Arguments are
@@ -89,38 +90,94 @@ function disposeLeftRoutes(state: NavigationState | undefined): void {
   registry.disposeScopes(gone);
 }
 
-function makeScreen(route: FlatRoute): ComponentType<NativeStackScreenProps<ParamListBase>> {
-  const Page = route.page;
-  function RouteScreen({ route: navRoute }: NativeStackScreenProps<ParamListBase>) {
-    const key = navRoute.key;
-    const args = argsOfParams(navRoute.params);
-    const missingArgs = requiresArgs(route.name) && args === undefined;
-    // Runs once, before the page first draws: the binding registers the route's controllers.
-    useState(() => {
-      argsByKey.set(key, args);
-      if (!missingArgs) registry.runInScope(key, () => route.binding.dependencies());
-      return true;
-    });
-    // A typed or reloaded web address carries no record; the screen cannot be drawn without it.
-    useEffect(() => {
-      if (missingArgs) return whenReady(() => clearAndOpen('/auth'));
-    }, [missingArgs]);
-    if (missingArgs) return null;
-    return (
-      <RouteScopeContext.Provider value={key}>
-        <Page />
-      </RouteScopeContext.Provider>
-    );
+type ScreenProps = NativeStackScreenProps<ParamListBase>;
+
+function makeScreen(route: FlatRoute): ComponentType<ScreenProps> {
+  function RouteScreen({ route: navRoute }: ScreenProps) {
+    const fetched = useRouteScreen(route);
+    if (!fetched.screen) return <Fetching failure={fetched.failure} retry={fetched.retry} />;
+    return <BoundRoute name={route.name} screen={fetched.screen} navRoute={navRoute} />;
   }
   RouteScreen.displayName = `Route(${route.name})`;
   return RouteScreen;
+}
+
+/** A route's screen with its module at hand: its binding runs once, before its page first draws. */
+function BoundRoute({ name, screen, navRoute }: { name: RouteName; screen: RouteScreen; navRoute: ScreenProps['route'] }) {
+  const Page = screen.page;
+  const key = navRoute.key;
+  const args = argsOfParams(navRoute.params);
+  const missingArgs = requiresArgs(name) && args === undefined;
+  // Runs once, before the page first draws: the binding registers the route's controllers.
+  useState(() => {
+    argsByKey.set(key, args);
+    if (!missingArgs) registry.runInScope(key, () => screen.binding.dependencies());
+    return true;
+  });
+  // A typed or reloaded web address carries no record; the screen cannot be drawn without it.
+  useEffect(() => {
+    if (missingArgs) return whenReady(() => clearAndOpen('/auth'));
+  }, [missingArgs]);
+  if (missingArgs) return null;
+  return (
+    <RouteScopeContext.Provider value={key}>
+      <Page />
+    </RouteScopeContext.Provider>
+  );
+}
+
+interface FetchedScreen {
+  screen?: RouteScreen;
+  failure?: string;
+  retry: () => void;
+}
+
+/** The route's screen: at once when it is in the first bundle or has arrived, else once fetched. */
+function useRouteScreen(route: FlatRoute): FetchedScreen {
+  const [screen, setScreen] = useState(() => readyScreen(route));
+  const [failure, setFailure] = useState<string>();
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (screen || !('screen' in route)) return;
+    let live = true;
+    route.screen.load().then(
+      (arrived) => live && setScreen(arrived),
+      (err: unknown) => live && setFailure(err instanceof Error ? err.message : String(err)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [route, screen, attempt]);
+  const retry = () => {
+    setFailure(undefined);
+    setAttempt((n) => n + 1);
+  };
+  return { screen, failure, retry };
+}
+
+/** Shown while a route's module is fetched; a failed fetch says why and offers another try. */
+function Fetching({ failure, retry }: { failure?: string; retry: () => void }) {
+  return (
+    <View style={styles.fetching}>
+      {failure === undefined ? (
+        <ActivityIndicator size="large" testID="route-fetching" />
+      ) : (
+        <>
+          <Text style={styles.failure}>{failure}</Text>
+          <Pressable accessibilityRole="button" onPress={retry}>
+            <Text style={styles.retry}>Please Try Again</Text>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
 }
 
 /**
  * The one screen name under which `openPage` screens are pushed. Their controllers come from the
  * routes beneath; what they register lazily belongs to them and leaves with them.
  */
-function DirectPageScreen({ route: navRoute }: NativeStackScreenProps<ParamListBase>) {
+function DirectPageScreen({ route: navRoute }: ScreenProps) {
   const key = navRoute.key;
   const pageId = (navRoute.params as PageParams | undefined)?.pageId;
   const [page] = useState(() => {
@@ -217,3 +274,9 @@ export function AppNavigator({ routes, initialRoute, theme, title, observers = [
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  fetching: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  failure: { fontSize: 16, textAlign: 'center' },
+  retry: { fontSize: 16, fontWeight: 'bold', padding: 12 },
+});

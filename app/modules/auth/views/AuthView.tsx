@@ -12,6 +12,7 @@ import { BRAND } from 'app/constants/colors';
 import { useController, useRouteScope } from 'app/core/hooks';
 import { registry } from 'app/core/registry';
 import { findRoute } from 'app/routes/app_pages';
+import { readyScreen } from 'app/routes/route_entry';
 import { getAuthInstance } from 'app/services/firebase';
 
 
@@ -24,7 +25,8 @@ type GateTarget = '/auth/signin' | '/home';
  */
 function GateScreen({ target }: { target: GateTarget }) {
   const scope = useRouteScope();
-  const route = findRoute(target);
+  const route = readyScreen(findRoute(target));
+  if (!route) throw new Error(`${target} must be in the first bundle: the gate draws it at once`);
   useState(() => registry.runInScope(scope, () => route.binding.dependencies()));
   const Page = route.page;
   return <Page />;
