@@ -29,10 +29,13 @@ export interface StartOptions {
 /** The start-up sequence, each step after the previous one. */
 export async function startUp(options: StartOptions = {}): Promise<void> {
   initializeBackend(options.backend);
-  // Neither answer is used here (sign-up asks for the token again); a device without Messaging
-  // must still start.
-  await getInitialMessage().catch(() => null);
-  await getDeviceToken().catch(() => null);
+  // Asked in this order, but not waited for: neither answer is used here (sign-up asks for the
+  // token again), and on a slow connection the token's round trips held the splash back. A device
+  // without Messaging must still start.
+  void getInitialMessage()
+    .catch(() => null)
+    .then(() => getDeviceToken())
+    .catch(() => null);
   setLocale(deviceLocale());
   // Registering runs its onInit at once; start-up does not wait for it.
   registry.put(AuthController, new AuthController({ launchWaitMs: options.launchWaitMs }), { permanent: true });

@@ -14,6 +14,7 @@ import zlib from 'node:zlib';
 
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
+import { LAUNCH_WAIT_MARKS } from '../app/core/launch_marks';
 import { JS_DIR, ROOT, buildWeb } from '../scripts/web_build';
 import { serveStatic } from '../tests/e2e/support/staticServer';
 import { spawnBackend } from '../tests/support/backend';
@@ -91,6 +92,11 @@ const WATCH_START_UP = `(() => {
 })();`;
 
 interface Run {
+  /** When the last script index.html loads had arrived. */
+  scripts: number;
+  /** The launch gate's fixed wait, from the app's own marks. */
+  waitStart: number;
+  waitEnd: number;
   splash: number;
   animation?: number;
   signin: number;
@@ -111,7 +117,7 @@ async function throttle(cdp: CDPSession, slow: boolean): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW.cpu });
 }
 
-async function measure(browser: Browser, url: string, slow: boolean): Promise<Run> {
+async function measure(browser: Browser, url: string, slow: boolean, initial: string[]): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
   // Granted, so the permission request answers at once as it does for a returning visitor.
   await context.grantPermissions(['notifications'], { origin: url });
@@ -131,9 +137,22 @@ async function measure(browser: Browser, url: string, slow: boolean): Promise<Ru
     polling: 250,
   });
   const marks = await page.evaluate(() => (window as unknown as { benchMarks: Record<string, number> }).benchMarks);
+  const timing = await page.evaluate(
+    ({ paths, marks }) => ({
+      scripts: Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => paths.includes(new URL(entry.name).pathname))
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      ),
+      waitStart: performance.getEntriesByName(marks.start)[0]?.startTime ?? NaN,
+      waitEnd: performance.getEntriesByName(marks.end)[0]?.startTime ?? NaN,
+    }),
+    { paths: initial, marks: LAUNCH_WAIT_MARKS },
+  );
   await context.close();
   const downloads = [...sizes.values()].filter((entry) => entry.bytes > 0).sort((a, b) => b.bytes - a.bytes);
-  return { splash: marks.splash, animation: marks.animation, signin: marks.signin, bytes: downloads.reduce((sum, d) => sum + d.bytes, 0), downloads };
+  return { ...timing, splash: marks.splash, animation: marks.animation, signin: marks.signin, bytes: downloads.reduce((sum, d) => sum + d.bytes, 0), downloads };
 }
 
 const median = (values: number[]) => {
@@ -170,16 +189,21 @@ async function main(): Promise<void> {
     browser = await chromium.launch({ executablePath: process.env.KESTROVA_CHROMIUM || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
     const url = `http://${HOST}:${WEB_PORT}/`;
     const results: Run[] = [];
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, url, slow));
+    const initialPaths = initial.map((file) => `/${path.relative(out, file).split(path.sep).join('/')}`);
+    for (let i = 0; i < runs; i++) results.push(await measure(browser, url, slow, initialPaths));
 
     const profile = slow ? `CPU ${SLOW.cpu}× slower, ${SLOW.down / 1e6} Mbit/s down, ${SLOW.up / 1e3} kbit/s up, ${SLOW.rttMs} ms RTT` : 'unthrottled';
     console.log(`\nStart-up in Chromium 412 × 915, ${profile}, served compressed; median of ${runs}`);
     const pct = (value: number | undefined) => (value === undefined ? '  —  ' : `${value.toFixed(0)} %`);
     const rows: [string, (run: Run) => number | undefined, (value: number | undefined) => string][] = [
+      ['navigation → first bundle in', (run) => run.scripts, s],
       ['navigation → splash', (run) => run.splash, s],
       ['splash → animation drawn', (run) => (run.animation === undefined ? undefined : run.animation - run.splash), s],
+      ['navigation → fixed wait starts', (run) => run.waitStart, s],
+      ['fixed wait ends → sign-in form', (run) => run.signin - run.waitEnd, s],
       ['navigation → sign-in form', (run) => run.signin, s],
-      [`  beyond the ${FIXED_WAIT_MS / 1000} s fixed wait`, (run) => run.signin - FIXED_WAIT_MS, s],
+      // Builds without the wait marks count the wait as the nominal 5 seconds.
+      ['  less the fixed wait', (run) => run.signin - (Number.isNaN(run.waitEnd) ? FIXED_WAIT_MS : run.waitEnd - run.waitStart), s],
       ['splash time animated', (run) => (run.animation === undefined ? 0 : (100 * (run.signin - run.animation)) / (run.signin - run.splash)), pct],
     ];
     for (const [label, pick, format] of rows) {

@@ -14,16 +14,16 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 
+import { RouteFetching, useRouteScreen } from './RouteFetching';
 import { RouteScopeContext } from './hooks';
 import { DIRECT_PAGE, attachNavigator, clearAndOpen, type NavigatorPort, type PageProps } from './navigation';
 import type { NavigationObserver } from './navigationObserver';
 import { registry } from './registry';
 
 import { requiresArgs, type RouteName } from 'app/routes/route_args';
-import { readyScreen, type FlatRoute, type RouteScreen } from 'app/routes/route_entry';
+import type { FlatRoute, RouteScreen } from 'app/routes/route_entry';
 
 /**
  * What a route carries in React Navigation's params: a number that finds its argument. Arguments are
@@ -95,7 +95,7 @@ type ScreenProps = NativeStackScreenProps<ParamListBase>;
 function makeScreen(route: FlatRoute): ComponentType<ScreenProps> {
   function RouteScreen({ route: navRoute }: ScreenProps) {
     const fetched = useRouteScreen(route);
-    if (!fetched.screen) return <Fetching failure={fetched.failure} retry={fetched.retry} />;
+    if (!fetched.screen) return <RouteFetching failure={fetched.failure} retry={fetched.retry} />;
     return <BoundRoute name={route.name} screen={fetched.screen} navRoute={navRoute} />;
   }
   RouteScreen.displayName = `Route(${route.name})`;
@@ -123,53 +123,6 @@ function BoundRoute({ name, screen, navRoute }: { name: RouteName; screen: Route
     <RouteScopeContext.Provider value={key}>
       <Page />
     </RouteScopeContext.Provider>
-  );
-}
-
-interface FetchedScreen {
-  screen?: RouteScreen;
-  failure?: string;
-  retry: () => void;
-}
-
-/** The route's screen: at once when it is in the first bundle or has arrived, else once fetched. */
-function useRouteScreen(route: FlatRoute): FetchedScreen {
-  const [screen, setScreen] = useState(() => readyScreen(route));
-  const [failure, setFailure] = useState<string>();
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (screen || !('screen' in route)) return;
-    let live = true;
-    route.screen.load().then(
-      (arrived) => live && setScreen(arrived),
-      (err: unknown) => live && setFailure(err instanceof Error ? err.message : String(err)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [route, screen, attempt]);
-  const retry = () => {
-    setFailure(undefined);
-    setAttempt((n) => n + 1);
-  };
-  return { screen, failure, retry };
-}
-
-/** Shown while a route's module is fetched; a failed fetch says why and offers another try. */
-function Fetching({ failure, retry }: { failure?: string; retry: () => void }) {
-  return (
-    <View style={styles.fetching}>
-      {failure === undefined ? (
-        <ActivityIndicator size="large" testID="route-fetching" />
-      ) : (
-        <>
-          <Text style={styles.failure}>{failure}</Text>
-          <Pressable accessibilityRole="button" onPress={retry}>
-            <Text style={styles.retry}>Please Try Again</Text>
-          </Pressable>
-        </>
-      )}
-    </View>
   );
 }
 
@@ -274,9 +227,3 @@ export function AppNavigator({ routes, initialRoute, theme, title, observers = [
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  fetching: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failure: { fontSize: 16, textAlign: 'center' },
-  retry: { fontSize: 16, fontWeight: 'bold', padding: 12 },
-});

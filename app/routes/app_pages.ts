@@ -1,33 +1,28 @@
 // The route table: every named route with its screen and binding, in table order. "/auth" is the
-// initial route; its children are reachable only as "/auth/signin" and "/auth/form". The launch
-// gate, sign-in, sign-up and home are in the first bundle; every screen reached after home is its
-// module's own bundle, fetched when its route first opens.
+// initial route; its children are reachable only as "/auth/signin" and "/auth/form". Only the
+// launch gate is in the first bundle: sign-in, sign-up and home arrive together while the splash is
+// up (app/routes/after_splash), and every screen reached after home is its module's own bundle,
+// fetched when its route first opens.
 import type { RouteName } from './route_args';
 import { flattenRoutes, onDemand, type FlatRoute, type RouteEntry } from './route_entry';
 
 import { AuthBinding } from 'app/modules/auth/bindings/auth_binding';
-import { FormBinding } from 'app/modules/auth/form/bindings/form_binding';
-import { FormView } from 'app/modules/auth/form/views/FormView';
-import { SigninBinding } from 'app/modules/auth/signin/bindings/signin_binding';
-import { SigninView } from 'app/modules/auth/signin/views/SigninView';
 import { AuthView } from 'app/modules/auth/views/AuthView';
-import { HomeBinding } from 'app/modules/home/bindings/home_binding';
-import { HomeView } from 'app/modules/home/views/HomeView';
-import { RegformBinding } from 'app/modules/regform/bindings/regform_binding';
-import { RegformView } from 'app/modules/regform/views/RegformView';
+
+const afterSplash = () => import('app/routes/after_splash');
 
 export class AppPages {
   static readonly INITIAL: RouteName = '/auth';
 
   static readonly routes: RouteEntry[] = [
-    { name: '/home', page: HomeView, binding: new HomeBinding() },
+    { name: '/home', screen: onDemand(afterSplash, (m) => ({ page: m.HomeView, binding: new m.HomeBinding() })) },
     {
       name: '/auth',
       page: AuthView,
       binding: new AuthBinding(),
       children: [
-        { name: '/signin', page: SigninView, binding: new SigninBinding() },
-        { name: '/form', page: FormView, binding: new FormBinding() },
+        { name: '/signin', screen: onDemand(afterSplash, (m) => ({ page: m.SigninView, binding: new m.SigninBinding() })) },
+        { name: '/form', screen: onDemand(afterSplash, (m) => ({ page: m.FormView, binding: new m.FormBinding() })) },
       ],
     },
     { name: '/subject', screen: onDemand(() => import('app/modules/subject'), (m) => ({ page: m.SubjectView, binding: new m.SubjectBinding() })) },
@@ -46,7 +41,7 @@ export class AppPages {
     { name: '/chapterdescription', screen: onDemand(() => import('app/modules/chapterdescription'), (m) => ({ page: m.ChapterdescriptionView, binding: new m.ChapterdescriptionBinding() })) },
     { name: '/chapterquiz', screen: onDemand(() => import('app/modules/chapterquiz'), (m) => ({ page: m.ChapterquizView, binding: new m.ChapterquizBinding() })) },
     { name: '/chapterresulthistory', screen: onDemand(() => import('app/modules/chapterresulthistory'), (m) => ({ page: m.ChapterresulthistoryView, binding: new m.ChapterresulthistoryBinding() })) },
-    { name: '/regform', page: RegformView, binding: new RegformBinding() },
+    { name: '/regform', screen: onDemand(afterSplash, (m) => ({ page: m.RegformView, binding: new m.RegformBinding() })) },
   ];
 }
 
