@@ -10,6 +10,7 @@ import { appTheme, navigationTheme } from 'app/constants/theme';
 import { AnalyticController } from 'app/controllers/analytics_controller';
 import { AppNavigator } from 'app/core/AppNavigator';
 import { setLocale } from 'app/core/locale';
+import { installDevanagariFont } from 'app/core/platform/devanagariFont';
 import { deviceLocale } from 'app/core/platform/deviceLocale';
 import { getDeviceToken, getInitialMessage } from 'app/core/platform/messaging';
 import { registry } from 'app/core/registry';
@@ -37,6 +38,7 @@ export async function startUp(options: StartOptions = {}): Promise<void> {
     .then(() => getDeviceToken())
     .catch(() => null);
   setLocale(deviceLocale());
+  installDevanagariFont();
   // Registering runs its onInit at once; start-up does not wait for it.
   registry.put(AuthController, new AuthController({ launchWaitMs: options.launchWaitMs }), { permanent: true });
 }

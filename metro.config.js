@@ -2,7 +2,8 @@
 // - a transform cache keyed on the EXPO_PUBLIC_* settings: production bundles inline their values
 //   while transforming, so a cache warmed by a build with other settings would otherwise hand back
 //   files that still carry the old ones;
-// - on the web, react-native-paper's own icon family loaded on demand (app/widgets/icons/PaperIcons).
+// - on the web, react-native-paper's own icon family loaded on demand (app/widgets/icons/PaperIcons);
+// - woff2 fonts as assets.
 const crypto = require('node:crypto');
 const path = require('node:path');
 
@@ -16,6 +17,9 @@ const settings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
+
+// The web's Devanagari font (app/core/platform/devanagariFont.web.ts) is a bundled asset.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const PAPER_ICONS = path.join(__dirname, 'app', 'widgets', 'icons', 'PaperIcons.tsx');

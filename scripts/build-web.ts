@@ -8,6 +8,8 @@ import { DEFAULT_OUT, ROOT, buildWeb, checkWebSettings } from './web_build';
 const { load } = require('@expo/env') as { load: (root: string) => void };
 
 function main(): void {
+  // Read as `expo export` reads them: .env.production before .env.
+  process.env.NODE_ENV ??= 'production';
   load(ROOT);
   const at = process.argv.indexOf('--out');
   const out = at > 0 ? path.resolve(process.argv[at + 1]) : DEFAULT_OUT;

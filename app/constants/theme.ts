@@ -4,10 +4,12 @@ import { DefaultTheme, configureFonts, type MD3Theme } from 'react-native-paper'
 
 import { BRAND } from './colors';
 
+import { TEXT_FONT_FAMILY } from 'app/core/platform/devanagariFont';
+
 /** The size of app-bar titles. */
 export const APP_BAR_TITLE_SIZE = 20;
 
-const fonts = configureFonts({ config: { fontFamily: 'arial' } });
+const fonts = configureFonts({ config: { fontFamily: TEXT_FONT_FAMILY } });
 
 // Paper's DefaultTheme is its Material 3 light theme.
 export const appTheme: MD3Theme = {

@@ -9,7 +9,7 @@
 //   EXPO_PUBLIC_FIREBASE_DATABASE_URL, EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
 //   EXPO_PUBLIC_FIREBASE_WEB_APP_ID, EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID, EXPO_PUBLIC_FIREBASE_IOS_APP_ID,
 //   EXPO_PUBLIC_FIREBASE_ANDROID_CLIENT_ID, EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID,
-//   EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID
+//   EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID, EXPO_PUBLIC_FIREBASE_VAPID_KEY (web push)
 //                                       the real project's options ("firebase" mode only)
 import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
