@@ -14,7 +14,7 @@ export const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 /** Firebase Messaging looks for its service worker at this address of the site. */
 export const MESSAGING_WORKER = 'firebase-messaging-sw.js';
 
-type Env = NodeJS.ProcessEnv;
+type Env = Record<string, string | undefined>;
 
 /** Settings a `firebase` web build cannot work without: the app refuses to start, or phone sign-in fails. */
 const FIREBASE_REQUIRED = [
@@ -63,7 +63,7 @@ export function buildWeb(options: WebBuildOptions = {}): SettingsCheck {
   if (check.errors.length > 0) throw new Error(check.errors.join('\n'));
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: ROOT,
-    env: { ...env, CI: '1' },
+    env: { ...env, CI: '1' } as unknown as NodeJS.ProcessEnv,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
