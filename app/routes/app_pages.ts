@@ -1,8 +1,7 @@
 // The route table: every named route with its screen and binding, in table order. "/auth" is the
 // initial route; its children are reachable only as "/auth/signin" and "/auth/form". Only the
-// launch gate is in the first bundle: sign-in, sign-up and home arrive together while the splash is
-// up (app/routes/after_splash), and every screen reached after home is its module's own bundle,
-// fetched when its route first opens.
+// launch gate is in the first bundle; every other screen arrives in one bundle while the splash is
+// up (app/routes/after_splash).
 import type { RouteName } from './route_args';
 import { flattenRoutes, onDemand, type FlatRoute, type RouteEntry } from './route_entry';
 
@@ -25,22 +24,22 @@ export class AppPages {
         { name: '/form', screen: onDemand(afterSplash, (m) => ({ page: m.FormView, binding: new m.FormBinding() })) },
       ],
     },
-    { name: '/subject', screen: onDemand(() => import('app/modules/subject'), (m) => ({ page: m.SubjectView, binding: new m.SubjectBinding() })) },
-    { name: '/topic', screen: onDemand(() => import('app/modules/topic'), (m) => ({ page: m.TopicView, binding: new m.TopicBinding() })) },
-    { name: '/subtopic', screen: onDemand(() => import('app/modules/subtopic'), (m) => ({ page: m.SubtopicView, binding: new m.SubtopicBinding() })) },
-    { name: '/profile', screen: onDemand(() => import('app/modules/profile'), (m) => ({ page: m.ProfileView, binding: new m.ProfileBinding() })) },
-    { name: '/about', screen: onDemand(() => import('app/modules/about'), (m) => ({ page: m.AboutView, binding: new m.AboutBinding() })) },
-    { name: '/study-page', screen: onDemand(() => import('app/modules/StudyPage'), (m) => ({ page: m.StudyPageView, binding: new m.StudyPageBinding() })) },
-    { name: '/m-c-q-description', screen: onDemand(() => import('app/modules/MCQDescription'), (m) => ({ page: m.MCQDescriptionView, binding: new m.MCQDescriptionBinding() })) },
-    { name: '/quiz', screen: onDemand(() => import('app/modules/quiz'), (m) => ({ page: m.QuizView, binding: new m.QuizBinding() })) },
-    { name: '/resultpage', screen: onDemand(() => import('app/modules/resultpage'), (m) => ({ page: m.ResultpageView, binding: new m.ResultpageBinding() })) },
-    { name: '/weeklytest', screen: onDemand(() => import('app/modules/weeklytest'), (m) => ({ page: m.WeeklytestView, binding: new m.WeeklytestBinding() })) },
-    { name: '/result-history', screen: onDemand(() => import('app/modules/resultHistory'), (m) => ({ page: m.ResultHistoryView, binding: new m.ResultHistoryBinding() })) },
-    { name: '/prime', screen: onDemand(() => import('app/modules/prime'), (m) => ({ page: m.PrimeView, binding: new m.PrimeBinding() })) },
-    { name: '/studyviewchapter', screen: onDemand(() => import('app/modules/studyviewchapter'), (m) => ({ page: m.StudyviewchapterView, binding: new m.StudyviewchapterBinding() })) },
-    { name: '/chapterdescription', screen: onDemand(() => import('app/modules/chapterdescription'), (m) => ({ page: m.ChapterdescriptionView, binding: new m.ChapterdescriptionBinding() })) },
-    { name: '/chapterquiz', screen: onDemand(() => import('app/modules/chapterquiz'), (m) => ({ page: m.ChapterquizView, binding: new m.ChapterquizBinding() })) },
-    { name: '/chapterresulthistory', screen: onDemand(() => import('app/modules/chapterresulthistory'), (m) => ({ page: m.ChapterresulthistoryView, binding: new m.ChapterresulthistoryBinding() })) },
+    { name: '/subject', screen: onDemand(afterSplash, (m) => ({ page: m.SubjectView, binding: new m.SubjectBinding() })) },
+    { name: '/topic', screen: onDemand(afterSplash, (m) => ({ page: m.TopicView, binding: new m.TopicBinding() })) },
+    { name: '/subtopic', screen: onDemand(afterSplash, (m) => ({ page: m.SubtopicView, binding: new m.SubtopicBinding() })) },
+    { name: '/profile', screen: onDemand(afterSplash, (m) => ({ page: m.ProfileView, binding: new m.ProfileBinding() })) },
+    { name: '/about', screen: onDemand(afterSplash, (m) => ({ page: m.AboutView, binding: new m.AboutBinding() })) },
+    { name: '/study-page', screen: onDemand(afterSplash, (m) => ({ page: m.StudyPageView, binding: new m.StudyPageBinding() })) },
+    { name: '/m-c-q-description', screen: onDemand(afterSplash, (m) => ({ page: m.MCQDescriptionView, binding: new m.MCQDescriptionBinding() })) },
+    { name: '/quiz', screen: onDemand(afterSplash, (m) => ({ page: m.QuizView, binding: new m.QuizBinding() })) },
+    { name: '/resultpage', screen: onDemand(afterSplash, (m) => ({ page: m.ResultpageView, binding: new m.ResultpageBinding() })) },
+    { name: '/weeklytest', screen: onDemand(afterSplash, (m) => ({ page: m.WeeklytestView, binding: new m.WeeklytestBinding() })) },
+    { name: '/result-history', screen: onDemand(afterSplash, (m) => ({ page: m.ResultHistoryView, binding: new m.ResultHistoryBinding() })) },
+    { name: '/prime', screen: onDemand(afterSplash, (m) => ({ page: m.PrimeView, binding: new m.PrimeBinding() })) },
+    { name: '/studyviewchapter', screen: onDemand(afterSplash, (m) => ({ page: m.StudyviewchapterView, binding: new m.StudyviewchapterBinding() })) },
+    { name: '/chapterdescription', screen: onDemand(afterSplash, (m) => ({ page: m.ChapterdescriptionView, binding: new m.ChapterdescriptionBinding() })) },
+    { name: '/chapterquiz', screen: onDemand(afterSplash, (m) => ({ page: m.ChapterquizView, binding: new m.ChapterquizBinding() })) },
+    { name: '/chapterresulthistory', screen: onDemand(afterSplash, (m) => ({ page: m.ChapterresulthistoryView, binding: new m.ChapterresulthistoryBinding() })) },
     { name: '/regform', screen: onDemand(afterSplash, (m) => ({ page: m.RegformView, binding: new m.RegformBinding() })) },
   ];
 }

@@ -1,3 +1,3 @@
-// The module's route screen, imported as one module when the route first opens.
+// The module's route screen, for the route table (through app/routes/after_splash).
 export { StudyviewchapterBinding } from './bindings/studyviewchapter_binding';
 export { StudyviewchapterView } from './views/StudyviewchapterView';
