@@ -18,9 +18,17 @@ module.exports = defineConfig([
           paths: [
             { name: '@expo/vector-icons', message: "Import one family: import MaterialIcons from '@expo/vector-icons/MaterialIcons'" },
             { name: 'react-native-paper', importNames: ['MD3LightTheme'], message: 'Use DefaultTheme, the same theme under a name Paper can import alone' },
+            {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message: "Paper's icon family is fetched on demand (app/widgets/icons/PaperIcons): draw it through Paper's Icon or IconButton",
+            },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['app/widgets/icons/PaperIcons.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);
