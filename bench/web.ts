@@ -6,6 +6,7 @@
 //   npm run bench:web                       build into dist/web-bench, then measure
 //   npm run bench:web -- --export DIR       measure an export built earlier for the backend port below
 //   --runs N   (3)      --fast (no throttling)
+//   --sources  also list the packages and app folders that make up the first bundle (source maps)
 //   KESTROVA_BENCH_BACKEND_PORT (5061), KESTROVA_BENCH_WEB_PORT (5062)
 import fs from 'node:fs';
 import type http from 'node:http';
@@ -13,6 +14,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
 
 import { LAUNCH_WAIT_MARKS } from '../app/core/launch_marks';
 import { JS_DIR, ROOT, buildWeb } from '../scripts/web_build';
@@ -60,6 +62,43 @@ function scripts(out: string): { initial: string[]; all: string[] } {
   const dir = path.join(out, JS_DIR);
   const all = fs.readdirSync(dir).filter((name) => name.endsWith('.js')).map((name) => path.join(dir, name));
   return { initial, all };
+}
+
+/** The package (or app folder) a bundled source belongs to. */
+function owner(source: string): string {
+  const inPackage = source.split('node_modules/');
+  if (inPackage.length > 1) {
+    const parts = inPackage[inPackage.length - 1].split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  const parts = source.replace(/^\/+/, '').split('/');
+  return parts.length > 2 ? parts.slice(0, 3).join('/') : parts.join('/');
+}
+
+/** Bytes of the scripts by owner (raw, and gzip of each owner's code taken alone), largest first. */
+function owners(files: string[]): { name: string; raw: number; gzip: number }[] {
+  const code = new Map<string, string[]>();
+  for (const file of files) {
+    if (!fs.existsSync(`${file}.map`)) continue;
+    const lines = fs.readFileSync(file, 'utf8').split('\n');
+    const map = new SourceMapConsumer(JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')));
+    const mappings: { line: number; column: number; source: string | null }[] = [];
+    map.eachMapping((m) => mappings.push({ line: m.generatedLine, column: m.generatedColumn, source: m.source }), null, SourceMapConsumer.GENERATED_ORDER);
+    mappings.forEach((m, i) => {
+      const next = mappings[i + 1];
+      const end = next && next.line === m.line ? next.column : lines[m.line - 1].length;
+      const name = m.source ? owner(m.source) : '(no source: JSON, glyph maps, wrappers)';
+      const list = code.get(name) ?? [];
+      list.push(lines[m.line - 1].slice(m.column, end));
+      code.set(name, list);
+    });
+  }
+  return [...code.entries()]
+    .map(([name, parts]) => {
+      const text = parts.join('');
+      return { name, raw: Buffer.byteLength(text), gzip: zlib.gzipSync(text).length };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
 }
 
 // Runs in the page before its own scripts: notes when the splash, its animation's first drawn frame
@@ -172,7 +211,11 @@ async function main(): Promise<void> {
   } else {
     out = path.join(ROOT, 'dist', 'web-bench');
     console.log(`Building the production web export for ${backendUrl} into ${path.relative(ROOT, out)} …`);
-    buildWeb({ out, env: { ...process.env, EXPO_PUBLIC_KESTROVA_BACKEND: 'local', EXPO_PUBLIC_KESTROVA_BACKEND_URL: backendUrl } });
+    buildWeb({
+      out,
+      env: { ...process.env, EXPO_PUBLIC_KESTROVA_BACKEND: 'local', EXPO_PUBLIC_KESTROVA_BACKEND_URL: backendUrl },
+      sourceMaps: process.argv.includes('--sources'),
+    });
   }
 
   const { initial, all } = scripts(out);
@@ -180,6 +223,10 @@ async function main(): Promise<void> {
   console.log(sizeLine('initial (index.html)', initial));
   console.log(sizeLine('loaded on demand', all.filter((file) => !initial.includes(file))));
   console.log(sizeLine('total', all));
+  if (process.argv.includes('--sources')) {
+    console.log('\nThe first bundle by package (gzip of each taken alone)');
+    for (const entry of owners(initial).slice(0, 25)) console.log(`  ${kb(entry.gzip).padStart(8)}  ${kb(entry.raw).padStart(9)} raw  ${entry.name}`);
+  }
 
   const backend = await spawnBackend({ port: BACKEND_PORT });
   let web: http.Server | undefined;

@@ -53,6 +53,8 @@ export interface WebBuildOptions {
   env?: Env;
   /** Where Expo's own output goes; printed on failure either way. */
   log?: (text: string) => void;
+  /** Writes a source map beside each script (for the bench's list of what the first bundle holds). */
+  sourceMaps?: boolean;
 }
 
 /** Builds the web export into `out`; fails with a message before building when the settings are incomplete. */
@@ -61,7 +63,8 @@ export function buildWeb(options: WebBuildOptions = {}): SettingsCheck {
   const env: Env = { ...(options.env ?? process.env) };
   const check = checkWebSettings(env);
   if (check.errors.length > 0) throw new Error(check.errors.join('\n'));
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, ...(options.sourceMaps ? ['--source-maps'] : [])];
+  const run = spawnSync('npx', args, {
     cwd: ROOT,
     env: { ...env, CI: '1' } as unknown as NodeJS.ProcessEnv,
     encoding: 'utf8',
