@@ -3,7 +3,7 @@
 const alias = { '^app/(.*)$': '<rootDir>/app/$1' };
 const node = {
   testEnvironment: 'node',
-  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { plugins: [require.resolve('./tests/support/dynamic_import_to_require.js')] }] },
   moduleNameMapper: alias,
 };
 

@@ -1,6 +1,6 @@
 // Start-up: connects the backend, asks Messaging for the launch message and the device token,
 // registers the launch gate's controller and runs the root application on "/auth".
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { AnalyticController } from 'app/controllers/analytics_controller';
 import { AppNavigator } from 'app/core/AppNavigator';
 import { setLocale } from 'app/core/locale';
 import { installAnimationDriver } from 'app/core/platform/animationDriver';
+import { installDevanagariFont } from 'app/core/platform/devanagariFont';
 import { deviceLocale } from 'app/core/platform/deviceLocale';
 import { getDeviceToken, getInitialMessage } from 'app/core/platform/messaging';
 import { registry } from 'app/core/registry';
@@ -29,16 +30,20 @@ export interface StartOptions {
   backend?: BackendOverride;
 }
 
-/** The start-up sequence, each step after the previous one. */
-export async function startUp(options: StartOptions = {}): Promise<void> {
+/** The start-up sequence, each step after the previous one; nothing in it is waited for. */
+export function startUp(options: StartOptions = {}): void {
   installAnimationDriver();
   initializeBackend(options.backend);
   studentAccess.connect({ auth: getAuthInstance(), isRegistered });
-  // Neither answer is used here (sign-up asks for the token again); a device without Messaging
-  // must still start.
-  await getInitialMessage().catch(() => null);
-  await getDeviceToken().catch(() => null);
+  // Asked in this order, but not waited for: neither answer is used here (sign-up asks for the
+  // token again), and on a slow connection the token's round trips held the splash back. A device
+  // without Messaging must still start.
+  void getInitialMessage()
+    .catch(() => null)
+    .then(() => getDeviceToken())
+    .catch(() => null);
   setLocale(deviceLocale());
+  installDevanagariFont();
   // Registering runs its onInit at once; start-up does not wait for it.
   registry.put(AuthController, new AuthController({ launchWaitMs: options.launchWaitMs }), { permanent: true });
 }
@@ -64,25 +69,23 @@ export function Kestrova() {
   );
 }
 
-type Phase = { state: 'starting' } | { state: 'ready' } | { state: 'failed'; message: string };
-
 /**
- * Runs start-up and returns the component to register. Phones need a component registered
- * synchronously, so it draws the brand colour until start-up has finished, then `Kestrova`.
+ * Runs start-up and returns the component to register: `Kestrova`, or the reason start-up failed
+ * (settings missing, an unsupported platform) on the brand colour.
  */
 export function main(options: StartOptions = {}): React.ComponentType {
-  const started = startUp(options);
+  let failure: string | undefined;
+  try {
+    startUp(options);
+  } catch (err) {
+    failure = err instanceof Error ? err.message : String(err);
+  }
   return function Root() {
-    const [phase, setPhase] = useState<Phase>({ state: 'starting' });
-    useEffect(() => {
-      started.then(
-        () => setPhase({ state: 'ready' }),
-        (err: unknown) => setPhase({ state: 'failed', message: err instanceof Error ? err.message : String(err) }),
-      );
-    }, []);
-    if (phase.state === 'ready') return <Kestrova />;
+    if (failure === undefined) return <Kestrova />;
     return (
-      <View style={styles.blank}>{phase.state === 'failed' && <Text style={styles.error}>{phase.message}</Text>}</View>
+      <View style={styles.blank}>
+        <Text style={styles.error}>{failure}</Text>
+      </View>
     );
   };
 }

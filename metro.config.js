@@ -1,7 +1,40 @@
-// Expo's Metro settings, with one more asset kind: the WOFF2 web font of the weekly headings.
+// Metro with Expo's defaults, and:
+// - a transform cache keyed on the EXPO_PUBLIC_* settings: production bundles inline their values
+//   while transforming, so a cache warmed by a build with other settings would otherwise hand back
+//   files that still carry the old ones;
+// - on the web, react-native-paper's own icon family loaded on demand (app/widgets/icons/PaperIcons);
+// - woff2 fonts as assets.
+const crypto = require('node:crypto');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('woff2');
+
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
+
+// The web's Devanagari font (app/core/platform/devanagariFont.web.ts) is a bundled asset.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const PAPER_ICONS = path.join(__dirname, 'app', 'widgets', 'icons', 'PaperIcons.tsx');
+// Every name Paper tries for the family (Expo resolves react-native-vector-icons to its own package).
+const PAPER_ICON_NAMES = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && PAPER_ICON_NAMES.has(moduleName) && context.originModulePath.includes(PAPER)) {
+    return { type: 'sourceFile', filePath: PAPER_ICONS };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

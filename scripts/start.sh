@@ -6,7 +6,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/ensure-deps.sh
-bash scripts/web-assets.sh
 
 port="${KESTROVA_BACKEND_PORT:-5055}"
 web_port="${KESTROVA_WEB_PORT:-8081}"
@@ -41,6 +40,11 @@ if [ "$backend_host" != 127.0.0.1 ] && [ "${KESTROVA_LOG_CODES:-}" != 1 ]; then
 fi
 echo "Web app: http://$host:$web_port  (starting…)"
 echo
+
+# The dev server serves public/; the PDF viewer's worker comes from the installed pdf.js (builds copy
+# it themselves).
+mkdir -p public
+cp node_modules/pdfjs-dist/build/pdf.worker.min.mjs public/pdf.worker.min.js
 
 EXPO_PUBLIC_KESTROVA_BACKEND=local \
 EXPO_PUBLIC_KESTROVA_BACKEND_URL="http://$host:$port" \

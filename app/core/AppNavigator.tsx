@@ -16,6 +16,7 @@ import * as Linking from 'expo-linking';
 import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
 
 
+import { RouteFetching, useRouteScreen } from './RouteFetching';
 import { RouteScopeContext } from './hooks';
 import { DIRECT_PAGE, attachNavigator, clearAndOpen, type NavigatorPort, type PageProps } from './navigation';
 import type { NavigationObserver } from './navigationObserver';
@@ -23,7 +24,7 @@ import { registry } from './registry';
 import { useRouteGuard } from './route_guard';
 
 import { requiresArgs, type RouteName } from 'app/routes/route_args';
-import type { FlatRoute } from 'app/routes/route_entry';
+import type { FlatRoute, RouteScreen } from 'app/routes/route_entry';
 
 /**
  * What a route carries in React Navigation's params: a number that finds its argument. Arguments are
@@ -90,42 +91,52 @@ function disposeLeftRoutes(state: NavigationState | undefined): void {
   registry.disposeScopes(gone);
 }
 
-function makeScreen(route: FlatRoute): ComponentType<NativeStackScreenProps<ParamListBase>> {
-  const Page = route.page;
-  // Nothing of the route runs, not even its binding, until the guard lets its visitor in.
-  function RouteScreen(props: NativeStackScreenProps<ParamListBase>) {
-    return useRouteGuard(route.name, whenReady) ? <RouteBody {...props} /> : null;
+type ScreenProps = NativeStackScreenProps<ParamListBase>;
+
+function makeScreen(route: FlatRoute): ComponentType<ScreenProps> {
+  // Nothing of the route runs, not even the fetch of its module or its binding, until the guard
+  // lets its visitor in.
+  function RouteScreen(props: ScreenProps) {
+    return useRouteGuard(route.name, whenReady) ? <FetchedRoute {...props} /> : null;
   }
-  function RouteBody({ route: navRoute }: NativeStackScreenProps<ParamListBase>) {
-    const key = navRoute.key;
-    const args = argsOfParams(navRoute.params);
-    const missingArgs = requiresArgs(route.name) && args === undefined;
-    // Runs once, before the page first draws: the binding registers the route's controllers.
-    useState(() => {
-      argsByKey.set(key, args);
-      if (!missingArgs) registry.runInScope(key, () => route.binding.dependencies());
-      return true;
-    });
-    // A typed or reloaded web address carries no record; the screen cannot be drawn without it.
-    useEffect(() => {
-      if (missingArgs) return whenReady(() => clearAndOpen('/auth'));
-    }, [missingArgs]);
-    if (missingArgs) return null;
-    return (
-      <RouteScopeContext.Provider value={key}>
-        <Page />
-      </RouteScopeContext.Provider>
-    );
+  function FetchedRoute({ route: navRoute }: ScreenProps) {
+    const fetched = useRouteScreen(route);
+    if (!fetched.screen) return <RouteFetching failure={fetched.failure} retry={fetched.retry} />;
+    return <BoundRoute name={route.name} screen={fetched.screen} navRoute={navRoute} />;
   }
   RouteScreen.displayName = `Route(${route.name})`;
   return RouteScreen;
+}
+
+/** A route's screen with its module at hand: its binding runs once, before its page first draws. */
+function BoundRoute({ name, screen, navRoute }: { name: RouteName; screen: RouteScreen; navRoute: ScreenProps['route'] }) {
+  const Page = screen.page;
+  const key = navRoute.key;
+  const args = argsOfParams(navRoute.params);
+  const missingArgs = requiresArgs(name) && args === undefined;
+  // Runs once, before the page first draws: the binding registers the route's controllers.
+  useState(() => {
+    argsByKey.set(key, args);
+    if (!missingArgs) registry.runInScope(key, () => screen.binding.dependencies());
+    return true;
+  });
+  // A typed or reloaded web address carries no record; the screen cannot be drawn without it.
+  useEffect(() => {
+    if (missingArgs) return whenReady(() => clearAndOpen('/auth'));
+  }, [missingArgs]);
+  if (missingArgs) return null;
+  return (
+    <RouteScopeContext.Provider value={key}>
+      <Page />
+    </RouteScopeContext.Provider>
+  );
 }
 
 /**
  * The one screen name under which `openPage` screens are pushed. Their controllers come from the
  * routes beneath; what they register lazily belongs to them and leaves with them.
  */
-function DirectPageScreen({ route: navRoute }: NativeStackScreenProps<ParamListBase>) {
+function DirectPageScreen({ route: navRoute }: ScreenProps) {
   const key = navRoute.key;
   const pageId = (navRoute.params as PageParams | undefined)?.pageId;
   const [page] = useState(() => {

@@ -1,83 +1,46 @@
 // The route table: every named route with its screen and binding, in table order. "/auth" is the
-// initial route; its children are reachable only as "/auth/signin" and "/auth/form".
+// initial route; its children are reachable only as "/auth/signin" and "/auth/form". Only the
+// launch gate is in the first bundle; every other screen arrives in one bundle while the splash is
+// up (app/routes/after_splash).
 import type { RouteName } from './route_args';
-import { flattenRoutes, type FlatRoute, type RouteEntry } from './route_entry';
+import { flattenRoutes, onDemand, type FlatRoute, type RouteEntry } from './route_entry';
 
-import { MCQDescriptionBinding } from 'app/modules/MCQDescription/bindings/mcq_description_binding';
-import { MCQDescriptionView } from 'app/modules/MCQDescription/views/MCQDescriptionView';
-import { StudyPageBinding } from 'app/modules/StudyPage/bindings/study_page_binding';
-import { StudyPageView } from 'app/modules/StudyPage/views/StudyPageView';
-import { AboutBinding } from 'app/modules/about/bindings/about_binding';
-import { AboutView } from 'app/modules/about/views/AboutView';
 import { AuthBinding } from 'app/modules/auth/bindings/auth_binding';
-import { FormBinding } from 'app/modules/auth/form/bindings/form_binding';
-import { FormView } from 'app/modules/auth/form/views/FormView';
-import { SigninBinding } from 'app/modules/auth/signin/bindings/signin_binding';
-import { SigninView } from 'app/modules/auth/signin/views/SigninView';
 import { AuthView } from 'app/modules/auth/views/AuthView';
-import { ChapterdescriptionBinding } from 'app/modules/chapterdescription/bindings/chapterdescription_binding';
-import { ChapterdescriptionView } from 'app/modules/chapterdescription/views/ChapterdescriptionView';
-import { ChapterquizBinding } from 'app/modules/chapterquiz/bindings/chapterquiz_binding';
-import { ChapterquizView } from 'app/modules/chapterquiz/views/ChapterquizView';
-import { ChapterresulthistoryBinding } from 'app/modules/chapterresulthistory/bindings/chapterresulthistory_binding';
-import { ChapterresulthistoryView } from 'app/modules/chapterresulthistory/views/ChapterresulthistoryView';
-import { HomeBinding } from 'app/modules/home/bindings/home_binding';
-import { HomeView } from 'app/modules/home/views/HomeView';
-import { PrimeBinding } from 'app/modules/prime/bindings/prime_binding';
-import { PrimeView } from 'app/modules/prime/views/PrimeView';
-import { ProfileBinding } from 'app/modules/profile/bindings/profile_binding';
-import { ProfileView } from 'app/modules/profile/views/ProfileView';
-import { QuizBinding } from 'app/modules/quiz/bindings/quiz_binding';
-import { QuizView } from 'app/modules/quiz/views/QuizView';
-import { RegformBinding } from 'app/modules/regform/bindings/regform_binding';
-import { RegformView } from 'app/modules/regform/views/RegformView';
-import { ResultHistoryBinding } from 'app/modules/resultHistory/bindings/result_history_binding';
-import { ResultHistoryView } from 'app/modules/resultHistory/views/ResultHistoryView';
-import { ResultpageBinding } from 'app/modules/resultpage/bindings/resultpage_binding';
-import { ResultpageView } from 'app/modules/resultpage/views/ResultpageView';
-import { StudyviewchapterBinding } from 'app/modules/studyviewchapter/bindings/studyviewchapter_binding';
-import { StudyviewchapterView } from 'app/modules/studyviewchapter/views/StudyviewchapterView';
-import { SubjectBinding } from 'app/modules/subject/bindings/subject_binding';
-import { SubjectView } from 'app/modules/subject/views/SubjectView';
-import { SubtopicBinding } from 'app/modules/subtopic/bindings/subtopic_binding';
-import { SubtopicView } from 'app/modules/subtopic/views/SubtopicView';
-import { TopicBinding } from 'app/modules/topic/bindings/topic_binding';
-import { TopicView } from 'app/modules/topic/views/TopicView';
-import { WeeklytestBinding } from 'app/modules/weeklytest/bindings/weeklytest_binding';
-import { WeeklytestView } from 'app/modules/weeklytest/views/WeeklytestView';
 
+const afterSplash = () => import('app/routes/after_splash');
 
 export class AppPages {
   static readonly INITIAL: RouteName = '/auth';
 
   static readonly routes: RouteEntry[] = [
-    { name: '/home', page: HomeView, binding: new HomeBinding() },
+    { name: '/home', screen: onDemand(afterSplash, (m) => ({ page: m.HomeView, binding: new m.HomeBinding() })) },
     {
       name: '/auth',
       page: AuthView,
       binding: new AuthBinding(),
       children: [
-        { name: '/signin', page: SigninView, binding: new SigninBinding() },
-        { name: '/form', page: FormView, binding: new FormBinding() },
+        { name: '/signin', screen: onDemand(afterSplash, (m) => ({ page: m.SigninView, binding: new m.SigninBinding() })) },
+        { name: '/form', screen: onDemand(afterSplash, (m) => ({ page: m.FormView, binding: new m.FormBinding() })) },
       ],
     },
-    { name: '/subject', page: SubjectView, binding: new SubjectBinding() },
-    { name: '/topic', page: TopicView, binding: new TopicBinding() },
-    { name: '/subtopic', page: SubtopicView, binding: new SubtopicBinding() },
-    { name: '/profile', page: ProfileView, binding: new ProfileBinding() },
-    { name: '/about', page: AboutView, binding: new AboutBinding() },
-    { name: '/study-page', page: StudyPageView, binding: new StudyPageBinding() },
-    { name: '/m-c-q-description', page: MCQDescriptionView, binding: new MCQDescriptionBinding() },
-    { name: '/quiz', page: QuizView, binding: new QuizBinding() },
-    { name: '/resultpage', page: ResultpageView, binding: new ResultpageBinding() },
-    { name: '/weeklytest', page: WeeklytestView, binding: new WeeklytestBinding() },
-    { name: '/result-history', page: ResultHistoryView, binding: new ResultHistoryBinding() },
-    { name: '/prime', page: PrimeView, binding: new PrimeBinding() },
-    { name: '/studyviewchapter', page: StudyviewchapterView, binding: new StudyviewchapterBinding() },
-    { name: '/chapterdescription', page: ChapterdescriptionView, binding: new ChapterdescriptionBinding() },
-    { name: '/chapterquiz', page: ChapterquizView, binding: new ChapterquizBinding() },
-    { name: '/chapterresulthistory', page: ChapterresulthistoryView, binding: new ChapterresulthistoryBinding() },
-    { name: '/regform', page: RegformView, binding: new RegformBinding() },
+    { name: '/subject', screen: onDemand(afterSplash, (m) => ({ page: m.SubjectView, binding: new m.SubjectBinding() })) },
+    { name: '/topic', screen: onDemand(afterSplash, (m) => ({ page: m.TopicView, binding: new m.TopicBinding() })) },
+    { name: '/subtopic', screen: onDemand(afterSplash, (m) => ({ page: m.SubtopicView, binding: new m.SubtopicBinding() })) },
+    { name: '/profile', screen: onDemand(afterSplash, (m) => ({ page: m.ProfileView, binding: new m.ProfileBinding() })) },
+    { name: '/about', screen: onDemand(afterSplash, (m) => ({ page: m.AboutView, binding: new m.AboutBinding() })) },
+    { name: '/study-page', screen: onDemand(afterSplash, (m) => ({ page: m.StudyPageView, binding: new m.StudyPageBinding() })) },
+    { name: '/m-c-q-description', screen: onDemand(afterSplash, (m) => ({ page: m.MCQDescriptionView, binding: new m.MCQDescriptionBinding() })) },
+    { name: '/quiz', screen: onDemand(afterSplash, (m) => ({ page: m.QuizView, binding: new m.QuizBinding() })) },
+    { name: '/resultpage', screen: onDemand(afterSplash, (m) => ({ page: m.ResultpageView, binding: new m.ResultpageBinding() })) },
+    { name: '/weeklytest', screen: onDemand(afterSplash, (m) => ({ page: m.WeeklytestView, binding: new m.WeeklytestBinding() })) },
+    { name: '/result-history', screen: onDemand(afterSplash, (m) => ({ page: m.ResultHistoryView, binding: new m.ResultHistoryBinding() })) },
+    { name: '/prime', screen: onDemand(afterSplash, (m) => ({ page: m.PrimeView, binding: new m.PrimeBinding() })) },
+    { name: '/studyviewchapter', screen: onDemand(afterSplash, (m) => ({ page: m.StudyviewchapterView, binding: new m.StudyviewchapterBinding() })) },
+    { name: '/chapterdescription', screen: onDemand(afterSplash, (m) => ({ page: m.ChapterdescriptionView, binding: new m.ChapterdescriptionBinding() })) },
+    { name: '/chapterquiz', screen: onDemand(afterSplash, (m) => ({ page: m.ChapterquizView, binding: new m.ChapterquizBinding() })) },
+    { name: '/chapterresulthistory', screen: onDemand(afterSplash, (m) => ({ page: m.ChapterresulthistoryView, binding: new m.ChapterresulthistoryBinding() })) },
+    { name: '/regform', screen: onDemand(afterSplash, (m) => ({ page: m.RegformView, binding: new m.RegformBinding() })) },
   ];
 }
 

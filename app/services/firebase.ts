@@ -9,12 +9,11 @@
 //   EXPO_PUBLIC_FIREBASE_DATABASE_URL, EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
 //   EXPO_PUBLIC_FIREBASE_WEB_APP_ID, EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID, EXPO_PUBLIC_FIREBASE_IOS_APP_ID,
 //   EXPO_PUBLIC_FIREBASE_ANDROID_CLIENT_ID, EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID,
-//   EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID
+//   EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID, EXPO_PUBLIC_FIREBASE_VAPID_KEY (web push)
 //                                       the real project's options ("firebase" mode only)
 import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
-import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
 import { DefaultFirebaseOptions } from '../../firebase_options';
 
@@ -27,14 +26,6 @@ export const LOCAL_PROJECT_ID = 'demo-kestrova';
 const DEFAULT_BACKEND_URL = 'http://127.0.0.1:5055';
 // The local server accepts any key; Auth refuses to start without one.
 const LOCAL_API_KEY = 'local-kestrova';
-// Storage retries a failed request for 10 minutes (2 for other calls) before it gives up, so a call
-// to a backend that is down would keep the student waiting that long. Other calls give up after 10
-// seconds. An upload's window is longer because it also bounds one chunk: the SDK gives up on a
-// chunk that fails after the window has passed, and on slow mobile data (1.6 Mbit/s) a resumable
-// upload's chunks grow to 4-8 MiB, 20-40 seconds each; a connection cut late in one of them must
-// resume, not fail. An upload still in progress is never cut short.
-export const STORAGE_RETRY_MS = 10_000;
-export const STORAGE_UPLOAD_RETRY_MS = 60_000;
 
 export interface BackendOverride {
   /** The local server to use instead of the configured one (tests pass the one they started). */
@@ -47,7 +38,6 @@ interface Backend {
   app: FirebaseApp;
   db: Firestore;
   auth: Auth;
-  storage: FirebaseStorage;
   /** The local server's address; undefined against a real project. */
   url?: string;
 }
@@ -98,21 +88,12 @@ function startLocal(override: BackendOverride): Backend {
   connectFirestoreEmulator(db, hostname, portNumber);
   const auth = createAuth(app);
   connectAuthEmulator(auth, url, { disableWarnings: true });
-  const storage = storageOf(app);
-  connectStorageEmulator(storage, hostname, portNumber);
-  return { mode: 'local', app, db, auth, storage, url };
+  return { mode: 'local', app, db, auth, url };
 }
 
 function startFirebase(): Backend {
   const app = initializeApp(requireOptions(DefaultFirebaseOptions.currentPlatform));
-  return { mode: 'firebase', app, db: getFirestore(app), auth: createAuth(app), storage: storageOf(app) };
-}
-
-function storageOf(app: FirebaseApp): FirebaseStorage {
-  const storage = getStorage(app);
-  storage.maxUploadRetryTime = STORAGE_UPLOAD_RETRY_MS;
-  storage.maxOperationRetryTime = STORAGE_RETRY_MS;
-  return storage;
+  return { mode: 'firebase', app, db: getFirestore(app), auth: createAuth(app) };
 }
 
 /**
@@ -138,4 +119,5 @@ function started(): Backend {
 
 export const getDb = (): Firestore => started().db;
 export const getAuthInstance = (): Auth => started().auth;
-export const getStorageInstance = (): FirebaseStorage => started().storage;
+/** The local server the backend is connected to; undefined against a real project. */
+export const connectedServerUrl = (): string | undefined => started().url;

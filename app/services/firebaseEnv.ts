@@ -19,6 +19,7 @@ const NAMES: Record<keyof BackendEnv, string> = {
   androidClientId: 'FIREBASE_ANDROID_CLIENT_ID',
   iosClientId: 'FIREBASE_IOS_CLIENT_ID',
   iosBundleId: 'FIREBASE_IOS_BUNDLE_ID',
+  vapidKey: 'FIREBASE_VAPID_KEY',
 };
 
 export function readBackendEnv(): BackendEnv {

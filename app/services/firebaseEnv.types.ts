@@ -17,4 +17,6 @@ export interface BackendEnv {
   androidClientId?: string;
   iosClientId?: string;
   iosBundleId?: string;
+  /** EXPO_PUBLIC_FIREBASE_VAPID_KEY: the project's web push key (Cloud Messaging → Web configuration). */
+  vapidKey?: string;
 }

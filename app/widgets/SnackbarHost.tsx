@@ -1,9 +1,9 @@
 // Draws the snack-bar queue at the bottom of the app: floating, rounded, white icon and text.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MD3LightTheme, Snackbar, Text } from 'react-native-paper';
+import { DefaultTheme, Snackbar, Text } from 'react-native-paper';
 
 import { snackQueue, type SnackQueue } from './snack_queue';
 
@@ -17,7 +17,7 @@ export const SnackbarHost = observer(function SnackbarHost({ queue = snackQueue 
       visible={snack !== null}
       duration={Number.POSITIVE_INFINITY}
       onDismiss={() => queue.dismiss()}
-      style={[styles.bar, { backgroundColor: snack?.kind === 'success' ? SUCCESS_GREEN : MD3LightTheme.colors.error }]}
+      style={[styles.bar, { backgroundColor: snack?.kind === 'success' ? SUCCESS_GREEN : DefaultTheme.colors.error }]}
       wrapperStyle={styles.wrapper}
     >
       {snack && (

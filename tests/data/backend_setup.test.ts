@@ -67,7 +67,7 @@ describe('initializeBackend', () => {
     expect(backend.localBackendUrl()).toBe('http://127.0.0.1:5055');
     expect(app.options).toMatchObject({ projectId: 'demo-kestrova', storageBucket: 'demo-kestrova.appspot.com' });
     expect(backend.initializeBackend()).toBe(app);
-    expect(backend.getStorageInstance().app).toBe(app);
+    expect(backend.connectedServerUrl()).toBe('http://127.0.0.1:5055');
   });
 
   it('takes the local server from the settings, and a test override over both', () => {

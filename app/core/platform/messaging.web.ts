@@ -7,6 +7,7 @@ import { localDeviceToken } from './localDevices';
 import type { AuthorizationStatus } from './messaging';
 
 import { backendMode } from 'app/services/firebase';
+import { readBackendEnv } from 'app/services/firebaseEnv';
 
 export type { AuthorizationStatus };
 
@@ -36,17 +37,27 @@ export async function getInitialMessage(): Promise<unknown> {
   return null;
 }
 
+/** Where the web build puts the messaging service worker (scripts/messaging_worker.ts). */
+export const MESSAGING_WORKER_PATH = '/firebase-messaging-sw.js';
+
 export async function getDeviceToken(): Promise<string | null> {
   if (backendMode() === 'local') return localDeviceToken('web');
+  // Web push needs the project's VAPID key and the service worker the build ships; without them
+  // there is no token, and sign-up stores none.
+  const vapidKey = readBackendEnv().vapidKey;
+  if (!vapidKey || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
   // Messaging's getToken prompts for permission itself and waits for the answer; at start-up that
   // would hold the app before its first screen. The gate asks; without a grant there is no token.
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
   try {
     const messaging = await import('firebase/messaging');
     if (!(await messaging.isSupported())) return null;
-    return await messaging.getToken(messaging.getMessaging(getApp()));
+    const serviceWorkerRegistration = await navigator.serviceWorker.register(MESSAGING_WORKER_PATH, {
+      scope: '/firebase-cloud-messaging-push-scope',
+    });
+    return await messaging.getToken(messaging.getMessaging(getApp()), { vapidKey, serviceWorkerRegistration });
   } catch {
-    // Without a service worker or permission there is no token; sign-up stores none.
+    // A worker missing from the site, or a browser that refuses push: no token.
     return null;
   }
 }

@@ -1,7 +1,5 @@
 // Uploads to the default bucket. Every upload returns the download address that the app stores in
 // a record; uploading to an existing name replaces that object.
-import { getDownloadURL, ref, uploadBytesResumable } from 'firebase/storage';
-
 import { readLocalFile } from './local_file';
 import type { LocalFile } from './local_file.types';
 import {
@@ -17,7 +15,7 @@ import type { SubtopicResultHistoryData } from 'app/model/subtopic_result_histor
 import type { UserModel } from 'app/model/user_model';
 import type { WeeklyQuestionData } from 'app/model/weekly_question_data';
 import type { StorageServiceDAO, UploadOptions } from 'app/services/dao/storage_service_dao';
-import { getStorageInstance } from 'app/services/firebase';
+import { storageInstance } from 'app/services/firebaseStorage';
 
 
 /** The backend's default upload limit; checked here too so the student gets a clear message. */
@@ -46,14 +44,15 @@ export class StorageService implements StorageServiceDAO {
   // chunks it can resume after a dropped connection; either way it reports progress.
   private async upload(objectName: string, data: Blob | Uint8Array, options: UploadOptions = {}): Promise<string> {
     const metadata = options.contentType ? { contentType: options.contentType } : undefined;
-    const task = uploadBytesResumable(ref(getStorageInstance(), objectName), data, metadata);
+    const { sdk, storage } = await storageInstance();
+    const task = sdk.uploadBytesResumable(sdk.ref(storage, objectName), data, metadata);
     const { onProgress } = options;
     if (onProgress) {
       task.on('state_changed', (snapshot) => onProgress(snapshot.bytesTransferred, snapshot.totalBytes), () => undefined);
     }
     const result = await task;
     options.onUploaded?.();
-    return getDownloadURL(result.ref);
+    return sdk.getDownloadURL(result.ref);
   }
 
   async uploadFile(localFile: LocalFile, objectName: string, options?: UploadOptions): Promise<string> {

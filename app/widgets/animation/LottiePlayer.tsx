@@ -1,28 +1,18 @@
-// Plays a Lottie animation on the web (dotLottie's player reads the same JSON as the phones').
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import React, { useEffect, useMemo, useState } from 'react';
+// Plays a Lottie animation on the web with lottie-web's light SVG player (the same JSON the phones
+// play). The player is fetched on its first use, so it stays out of the first bundle and needs no
+// WebAssembly: on a slow phone the splash animates a moment after it appears.
+import React, { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-/**
- * Where the player's WebAssembly renderer is looked for first: the app's own origin, so the app
- * animates offline and loads no third-party code. Only when the origin does not serve it does the
- * player fall back to its own CDN address.
- */
-export const LOTTIE_WASM_PATH = '/dotlottie-player.wasm';
+type Lottie = (typeof import('lottie-web/build/player/lottie_light'))['default'];
 
-let wasmChosen: Promise<void> | undefined;
+let player: Promise<Lottie> | undefined;
 
-function chooseWasm(): Promise<void> {
-  wasmChosen ??= (async () => {
-    try {
-      const local = new URL(LOTTIE_WASM_PATH, window.location.origin).toString();
-      const answer = await fetch(local, { method: 'HEAD' });
-      if (answer.ok && (answer.headers.get('content-type') ?? '').includes('wasm')) setWasmUrl(local);
-    } catch {
-      // No local copy: the player's default address stays.
-    }
-  })();
-  return wasmChosen;
+function loadPlayer(): Promise<Lottie> {
+  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
+  // A failed fetch is tried again by the next animation that mounts.
+  player.catch(() => (player = undefined));
+  return player;
 }
 
 export interface LottiePlayerProps {
@@ -34,18 +24,34 @@ export interface LottiePlayerProps {
 }
 
 export function LottiePlayer({ source, style, loop = true, testID }: LottiePlayerProps) {
-  const data = useMemo(() => JSON.stringify(source), [source]);
-  const [ready, setReady] = useState(false);
+  const box = useRef<View>(null);
   useEffect(() => {
+    // On the web a View's ref is its DOM element, which the player draws into.
+    const container = box.current as unknown as HTMLElement | null;
     let live = true;
-    void chooseWasm().then(() => live && setReady(true));
+    let destroy: (() => void) | undefined;
+    loadPlayer().then(
+      (lottie) => {
+        if (!live || !container) return;
+        const animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          // The player writes into the data it is given; the required module stays as it was.
+          animationData: JSON.parse(JSON.stringify(source)),
+          // Stretched to fill its box.
+          rendererSettings: { preserveAspectRatio: 'none' },
+        });
+        destroy = () => animation.destroy();
+      },
+      // Without the player the box stays empty; the screen around it works as before.
+      () => undefined,
+    );
     return () => {
       live = false;
+      destroy?.();
     };
-  }, []);
-  return (
-    <View style={style} testID={testID}>
-      {ready && <DotLottieReact data={data} autoplay loop={loop} style={{ width: '100%', height: '100%' }} />}
-    </View>
-  );
+  }, [source, loop]);
+  return <View ref={box} style={style} testID={testID} />;
 }

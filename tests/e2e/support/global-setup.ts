@@ -2,12 +2,11 @@
 // port 5199 with a fresh data folder, and a static server for the export on port 5198. Their
 // addresses reach the test files through process.env.
 import type http from 'node:http';
-import path from 'node:path';
 
 import { makeDataDir, spawnBackend, type RunningBackend } from '../../support/backend';
 
 import { serveStatic } from './staticServer';
-import { ROOT, WEB_OUT, buildWeb } from './webBuild';
+import { WEB_OUT, buildWeb } from './webBuild';
 
 const HOST = '127.0.0.1';
 // Fixed so the export is built once for them; another checkout running its journeys at the same
@@ -47,10 +46,7 @@ export default async function globalSetup(): Promise<void> {
   const backend = await startBackend();
   let web: http.Server;
   try {
-    web = await serveStatic(out, HOST, WEB_PORT, {
-      '/dotlottie-player.wasm': path.join(ROOT, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'),
-      '/pdf.worker.min.js': path.join(ROOT, 'node_modules/pdfjs-dist/build/pdf.worker.min.mjs'),
-    });
+    web = await serveStatic(out, HOST, WEB_PORT);
   } catch (err) {
     await backend.stop();
     throw err;

@@ -1,8 +1,11 @@
-// Serves a web export for the browser journeys: files by path, index.html for every other address
-// (each route has its own address, and the app reads it), nothing outside the folder.
+// Serves a web export for the browser journeys and the bench: files by path, index.html for every
+// other address (each route has its own address, and the app reads it), nothing outside the folder.
+// With `compress`, text files go out with brotli or gzip as the browser accepts, as Firebase Hosting
+// sends them.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -14,15 +17,46 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.wasm': 'application/wasm',
 };
 
-/** Extra files served at fixed addresses, e.g. the Lottie player's WebAssembly from node_modules. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.ico']);
+
+/** Extra files served at fixed addresses, e.g. a file from node_modules. */
 export type ExtraFiles = Record<string, string>;
 
-export function serveStatic(root: string, host: string, port: number, extra: ExtraFiles = {}): Promise<http.Server> {
+export interface ServeOptions {
+  extra?: ExtraFiles;
+  compress?: boolean;
+}
+
+function filesUnder(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+export function serveStatic(root: string, host: string, port: number, options: ServeOptions = {}): Promise<http.Server> {
   const base = path.resolve(root);
+  const extra = options.extra ?? {};
+  const compressed = new Map<string, Buffer>();
+  const compress = (encoding: 'br' | 'gzip', file: string): Buffer => {
+    const key = `${encoding}:${file}`;
+    let body = compressed.get(key);
+    if (!body) {
+      const raw = fs.readFileSync(file);
+      body = encoding === 'br' ? zlib.brotliCompressSync(raw) : zlib.gzipSync(raw, { level: 9 });
+      compressed.set(key, body);
+    }
+    return body;
+  };
+  // Compressed before the first request, so no answer waits for it.
+  if (options.compress) {
+    for (const file of filesUnder(base)) if (COMPRESSIBLE.has(path.extname(file))) for (const encoding of ['br', 'gzip'] as const) compress(encoding, file);
+  }
   const server = http.createServer((req, res) => {
     let file: string | null = extra[new URL(req.url ?? '/', 'http://local').pathname] ?? null;
     try {
@@ -34,8 +68,17 @@ export function serveStatic(root: string, host: string, port: number, extra: Ext
       return;
     }
     const served = file ?? path.join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(served)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    fs.createReadStream(served).pipe(res);
+    const headers: http.OutgoingHttpHeaders = { 'Content-Type': TYPES[path.extname(served)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' };
+    const accepted = String(req.headers['accept-encoding'] ?? '');
+    const encoding = !options.compress || !COMPRESSIBLE.has(path.extname(served)) ? null : /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
+    if (!encoding) {
+      res.writeHead(200, headers);
+      fs.createReadStream(served).pipe(res);
+      return;
+    }
+    const body = compress(encoding, served);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length, Vary: 'Accept-Encoding' });
+    res.end(body);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

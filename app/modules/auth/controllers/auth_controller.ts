@@ -3,6 +3,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from 'app/core/controller';
+import { LAUNCH_WAIT_MARKS, markLaunch } from 'app/core/launch_marks';
 import { requestNotificationPermission, type AuthorizationStatus } from 'app/core/platform/messaging';
 import { studentAccess } from 'app/core/student_access';
 import { UserModel } from 'app/model/user_model';
@@ -63,7 +64,9 @@ export class AuthController extends Controller {
       if (uid) await this.loadAppUser(uid);
     } finally {
       // The splash always ends, whatever the loads did.
+      markLaunch(LAUNCH_WAIT_MARKS.start);
       await this.options.sleep(this.options.launchWaitMs);
+      markLaunch(LAUNCH_WAIT_MARKS.end);
       runInAction(() => (this.isLoading = false));
     }
     await super.onInit();

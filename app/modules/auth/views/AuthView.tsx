@@ -1,7 +1,7 @@
 // The launch gate: the splash while the gate controller loads, then the sign-in screen or, for a
 // registered student, the home screen, both drawn inside the "/auth" route.
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AuthController } from '../controllers/auth_controller';
@@ -9,30 +9,39 @@ import { AuthController } from '../controllers/auth_controller';
 import { LottieView } from './LottieView';
 
 import { BRAND } from 'app/constants/colors';
+import { RouteFetching, prefetchRoute, useRouteScreen } from 'app/core/RouteFetching';
 import { useController, useRouteScope } from 'app/core/hooks';
 import { registry } from 'app/core/registry';
 import { findRoute } from 'app/routes/app_pages';
+import type { RouteScreen } from 'app/routes/route_entry';
 import { getAuthInstance } from 'app/services/firebase';
 
-
-
 type GateTarget = '/auth/signin' | '/home';
+const GATE_TARGETS: GateTarget[] = ['/auth/signin', '/home'];
 
 /**
  * Draws a route's screen inside the gate. Its binding runs in the "/auth" scope, so the controller
  * it registers belongs to "/auth"; what "/auth" already registered stays as it is.
  */
 function GateScreen({ target }: { target: GateTarget }) {
+  const fetched = useRouteScreen(findRoute(target));
+  if (!fetched.screen) return <RouteFetching failure={fetched.failure} retry={fetched.retry} />;
+  return <GateBody screen={fetched.screen} />;
+}
+
+function GateBody({ screen }: { screen: RouteScreen }) {
   const scope = useRouteScope();
-  const route = findRoute(target);
-  useState(() => registry.runInScope(scope, () => route.binding.dependencies()));
-  const Page = route.page;
+  useState(() => registry.runInScope(scope, () => screen.binding.dependencies()));
+  const Page = screen.page;
   return <Page />;
 }
 
 export const AuthView = observer(function AuthView() {
   const controller = useController(AuthController);
   const { height } = useWindowDimensions();
+
+  // The screens the gate leads to arrive while the splash is up.
+  useEffect(() => GATE_TARGETS.forEach((target) => prefetchRoute(findRoute(target))), []);
 
   if (controller.isLoading) {
     return (

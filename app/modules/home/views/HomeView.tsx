@@ -1,6 +1,6 @@
 // The home screen: greeting, weekly-test strip and subject strip, the "Explore" button and the
 // drawer it opens.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';

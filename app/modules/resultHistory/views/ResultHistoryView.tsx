@@ -1,6 +1,6 @@
 // The result screen: the attempt's totals and every answer against the correct one, with the
 // report and home actions. The system back is refused: the student leaves by the home action.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
@@ -64,7 +64,7 @@ export const ResultHistoryView = observer(function ResultHistoryView() {
           <MaterialIcons name="description" size={26} color="black" />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Home" testID="result-home" style={styles.action} onPress={() => clearAndOpen('/home')}>
-          <MaterialCommunityIcons name="home-outline" size={28} color="black" />
+          <Ionicons name="home-outline" size={28} color="black" />
         </Pressable>
       </View>
       <View style={styles.body}>

@@ -1,6 +1,6 @@
 // A dropdown filled with the brand colour: the chosen item (or the hint) in white; tapping it
 // unfolds the items under it in the same colour. Drawn in place, so it needs no overlay layer.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
