@@ -57,6 +57,8 @@ export interface TableOptions {
   /** The least height of a row that is not a header. */
   minRowHeight?: number;
   size?: number;
+  /** The table's width from the left margin; the content width when absent. */
+  width?: number;
 }
 
 const CELL_PADDING = 4;
@@ -226,7 +228,8 @@ export class ReportDocument {
     if (columns === 0) return;
     const weights = options.columnWeights ?? Array.from({ length: columns }, () => 1);
     const sum = weights.reduce((total, weight) => total + weight, 0);
-    const widths = weights.map((weight) => (this.contentWidth * weight) / sum);
+    const tableWidth = Math.min(options.width ?? this.contentWidth, this.contentWidth);
+    const widths = weights.map((weight) => (tableWidth * weight) / sum);
     const headerRows = options.headerRows ?? 1;
     const size = options.size ?? 8;
     const laid = rows.map((row, index) => {
