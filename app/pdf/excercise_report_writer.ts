@@ -31,7 +31,7 @@ function subtopicResults(report: ReportDocument, names: readonly string[], marks
     const bandMarks = bandNames.map((_, i) => marks[start + i] ?? '');
     // A shorter last band keeps the columns of the bands above.
     const width = (report.contentWidth * bandNames.length) / SUBTOPIC_COLUMNS_PER_BAND;
-    report.table([bandNames, bandMarks], { minRowHeight: 15, headerRows: 1, width });
+    report.table([bandNames, bandMarks], { minRowHeight: 15, headerRows: 1, width, labelColumn: false });
   }
 }
 

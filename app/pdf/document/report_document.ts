@@ -59,6 +59,8 @@ export interface TableOptions {
   size?: number;
   /** The table's width from the left margin; the content width when absent. */
   width?: number;
+  /** The first column holds row labels, drawn from the left; true when absent. */
+  labelColumn?: boolean;
 }
 
 const CELL_PADDING = 4;
@@ -259,7 +261,8 @@ export class ReportDocument {
         lines.forEach((line, index) => {
           const lineWidth = font.widthOf(line, size);
           // Labels start at the left; headers and values are centred in their cells.
-          const left = row.header || column > 0 ? x + (width - lineWidth) / 2 : x + CELL_PADDING;
+          const label = column === 0 && !row.header && (options.labelColumn ?? true);
+          const left = label ? x + CELL_PADDING : x + (width - lineWidth) / 2;
           this.text(line, left, top - CELL_PADDING - index * lineHeight - font.ascent * size, row.style);
         });
         x += width;
@@ -272,7 +275,8 @@ export class ReportDocument {
         this.newPage();
         headers.forEach(drawRow);
       }
-      if (index < headerRows) this.room(row.height);
+      // The headers move with the first row beneath them rather than stand alone at a page's foot.
+      if (index === 0) this.room(laid.slice(0, headerRows + 1).reduce((sum, next) => sum + next.height, 0));
       drawRow(row);
     });
   }
