@@ -12,23 +12,13 @@ import { QuizQuestionComponent } from './components/chapter_quiz_component';
 import { BRAND } from 'app/constants/colors';
 import { useController } from 'app/core/hooks';
 import { useSystemBack } from 'app/core/useSystemBack';
-import { PagerButtons, QuestionPager, type PagerButton } from 'app/modules/quiz/views/components/QuestionPager';
+import { PagerButtons, QuestionPager } from 'app/modules/quiz/views/components/QuestionPager';
 
 const ID = 'chapter-quiz';
 
-/** The buttons of page `index` of `count`. */
-export function chapterPageButtons(controller: ChapterquizController, index: number, count: number): PagerButton[] {
-  const back = (label: 'Back' | 'Previous'): PagerButton => ({ id: label.toLowerCase(), label, onPress: () => controller.previous() });
-  const next: PagerButton = { id: 'next', label: 'Next', onPress: () => controller.next() };
-  if (count <= 1) return [{ id: 'submit', label: 'Submit', onPress: () => void controller.onSubmit() }];
-  if (index === 0) return [next];
-  if (index < count - 1) return [back('Back'), next];
-  return [back('Previous'), { id: 'submit', label: 'Submit', onPress: () => void controller.confirmandSubmit() }];
-}
-
 const PageButtons = observer(function PageButtons({ controller, index }: { controller: ChapterquizController; index: number }) {
   const count = controller.questions.length;
-  return <PagerButtons buttons={chapterPageButtons(controller, index, count)} idPrefix={ID} index={index} centred={count <= 1} />;
+  return <PagerButtons buttons={controller.pageButtons(index)} idPrefix={ID} index={index} centred={count <= 1} />;
 });
 
 export function ChapterQuizPager({ controller }: { controller: ChapterquizController }) {

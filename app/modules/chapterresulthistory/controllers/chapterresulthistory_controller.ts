@@ -25,6 +25,8 @@ import { GlobalPopUp } from 'app/widgets/global_pop_up';
 
 const WHERE = 'chapter result';
 
+export const REPORT_NOT_UPLOADED = 'The report could not be uploaded.';
+
 export class ChapterresulthistoryController extends Controller {
   excercise = new ExcerciseData();
   user = new UserModel();
@@ -96,7 +98,7 @@ export class ChapterresulthistoryController extends Controller {
     runInAction(() => (this.subtopicResults = results));
   }
 
-  /** Counts the attempt by category, writes the report, then uploads it and links it; failures reach the caller. */
+  /** Counts the attempt by category, writes the report, then uploads it and links it. A failure to count or write reaches the caller. */
   async createExcerciseResultTable(): Promise<void> {
     const answers = this.result.subtopicAnswer ?? [];
     const exactlyRight = countExactlyRight(answers);
@@ -112,7 +114,10 @@ export class ChapterresulthistoryController extends Controller {
     await this.uploadReport(report);
   }
 
-  /** On failure the attempt keeps its stored link and date, in memory as in the store. */
+  /**
+   * A failure is shown with its text; the attempt keeps its stored link and date, in memory as in
+   * the store, and the written report can still be viewed.
+   */
   private async uploadReport(report: ReportFile): Promise<void> {
     const result = this.result;
     const before = { link: result.excerciseResultLink, updatedAt: result.updatedAt };
@@ -129,7 +134,8 @@ export class ChapterresulthistoryController extends Controller {
     } catch (error) {
       result.excerciseResultLink = before.link;
       result.updatedAt = before.updatedAt;
-      throw error;
+      // The report was written while the screen loaded, unasked: say which step failed.
+      new GlobalPopUp().showErrorSnackBar(`${REPORT_NOT_UPLOADED} ${failureText(WHERE, error)}`);
     } finally {
       runInAction(() => (this.uploadProgress = null));
     }

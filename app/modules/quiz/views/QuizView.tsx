@@ -5,9 +5,10 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { PagerButton } from '../controllers/page_controller';
 import { QuizController } from '../controllers/quiz_controller';
 
-import { PagerButtons, QuestionPager, type PagerButton } from './components/QuestionPager';
+import { PagerButtons, QuestionPager } from './components/QuestionPager';
 import { QuizQuestionComponent } from './components/QuizQuestionComponent';
 
 import { BRAND } from 'app/constants/colors';

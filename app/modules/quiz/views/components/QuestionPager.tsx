@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { PageController } from '../../controllers/page_controller';
+import type { PageController, PagerButton } from '../../controllers/page_controller';
 
 import type { QuestionData } from 'app/model/question_data';
 import { GradientButton } from 'app/widgets/gradientButton';
@@ -69,13 +69,6 @@ export const QuestionPager = observer(function QuestionPager({ pager, idPrefix, 
     </View>
   );
 });
-
-export interface PagerButton {
-  /** Test ids are `<idPrefix>-<id>-<page index>`. */
-  id: string;
-  label: string;
-  onPress: () => void;
-}
 
 export interface PagerButtonsProps {
   buttons: readonly PagerButton[];
