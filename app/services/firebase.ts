@@ -27,10 +27,14 @@ export const LOCAL_PROJECT_ID = 'demo-kestrova';
 const DEFAULT_BACKEND_URL = 'http://127.0.0.1:5055';
 // The local server accepts any key; Auth refuses to start without one.
 const LOCAL_API_KEY = 'local-kestrova';
-// Storage retries a failed request for 10 minutes (2 for other calls) before it gives up, so an
-// upload to a backend that is down would keep the student waiting that long. The limit covers
-// only retries: an upload still in progress is never cut short.
-const STORAGE_RETRY_MS = 10_000;
+// Storage retries a failed request for 10 minutes (2 for other calls) before it gives up, so a call
+// to a backend that is down would keep the student waiting that long. Other calls give up after 10
+// seconds. An upload's window is longer because it also bounds one chunk: the SDK gives up on a
+// chunk that fails after the window has passed, and on slow mobile data (1.6 Mbit/s) a resumable
+// upload's chunks grow to 4-8 MiB, 20-40 seconds each; a connection cut late in one of them must
+// resume, not fail. An upload still in progress is never cut short.
+export const STORAGE_RETRY_MS = 10_000;
+export const STORAGE_UPLOAD_RETRY_MS = 60_000;
 
 export interface BackendOverride {
   /** The local server to use instead of the configured one (tests pass the one they started). */
@@ -106,7 +110,7 @@ function startFirebase(): Backend {
 
 function storageOf(app: FirebaseApp): FirebaseStorage {
   const storage = getStorage(app);
-  storage.maxUploadRetryTime = STORAGE_RETRY_MS;
+  storage.maxUploadRetryTime = STORAGE_UPLOAD_RETRY_MS;
   storage.maxOperationRetryTime = STORAGE_RETRY_MS;
   return storage;
 }

@@ -29,6 +29,6 @@ export const EmptyState = observer(function EmptyState({ onRetry, translated = t
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
-  picture: { width: 160, height: 160, resizeMode: 'contain' },
+  picture: { width: 200, height: 200, resizeMode: 'contain' },
   title: { fontSize: 18, fontWeight: 'bold', color: 'black' },
 });

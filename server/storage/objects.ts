@@ -9,11 +9,12 @@ import type { RequestContext } from '../http/context';
 import { sendJson } from '../http/context';
 import { canDeleteObject, canReadObject, canWriteObject } from '../rules/storage';
 
-import { checkBucket, type StorageContext } from './context';
+import { checkBucket, header, type StorageContext } from './context';
 import { badRequest, denied, notFound } from './errors';
 import { applyMetadata } from './metadata';
 import { checkObjectName } from './names';
 import type { StoredObject } from './objectStore';
+import { answerRange, type ByteRange, type RangeAnswer } from './ranges';
 import { objectResource } from './resource';
 
 function find(storage: StorageContext, ctx: RequestContext): StoredObject {
@@ -56,12 +57,14 @@ async function openContent(storage: StorageContext, object: StoredObject): Promi
 // Types a browser shows without running anything; others (HTML, SVG, scripts) are downloads.
 const INLINE_TYPES = /^(application\/(pdf|octet-stream|json)|image\/(jpeg|png|gif|webp|heic|heif|avif)|text\/plain)$/;
 
-function setMediaHeaders(ctx: RequestContext, object: StoredObject): void {
+function setMediaHeaders(ctx: RequestContext, object: StoredObject, range: ByteRange | null): void {
   const { res } = ctx;
   const { metadata } = object;
-  res.statusCode = 200;
+  res.statusCode = range ? 206 : 200;
   res.setHeader('Content-Type', metadata.contentType);
-  res.setHeader('Content-Length', object.size);
+  res.setHeader('Content-Length', range ? range.end - range.start + 1 : object.size);
+  res.setHeader('Accept-Ranges', 'bytes');
+  if (range) res.setHeader('Content-Range', `bytes ${range.start}-${range.end}/${object.size}`);
   // Uploaded content is served as data, never sniffed into something the browser would run.
   res.setHeader('X-Content-Type-Options', 'nosniff');
   const fileName = `filename*=utf-8''${encodeURIComponent(object.name.split('/').pop() ?? '')}`;
@@ -75,6 +78,13 @@ function setMediaHeaders(ctx: RequestContext, object: StoredObject): void {
   if (metadata.contentEncoding) res.setHeader('Content-Encoding', metadata.contentEncoding);
   if (metadata.contentLanguage) res.setHeader('Content-Language', metadata.contentLanguage);
   res.setHeader('ETag', `"${object.md5Hash}"`);
+}
+
+/** The part a media request asks for. An If-Range naming another version asks for the whole. */
+function requestedRange(ctx: RequestContext, object: StoredObject): RangeAnswer {
+  const ifRange = header(ctx, 'if-range');
+  if (ifRange !== undefined && ifRange !== `"${object.md5Hash}"`) return { kind: 'whole' };
+  return answerRange(header(ctx, 'range'), object.size);
 }
 
 export function getObject(storage: StorageContext) {
@@ -92,8 +102,16 @@ export function getObject(storage: StorageContext) {
     const { object, handle } = await openContent(storage, found);
     try {
       if (byToken && !holdsToken(object, token)) throw denied();
-      setMediaHeaders(ctx, object);
-      await pipeline(handle.createReadStream({ autoClose: false }), ctx.res);
+      const answer = requestedRange(ctx, object);
+      if (answer.kind === 'unsatisfiable') {
+        ctx.res.setHeader('Content-Range', `bytes */${object.size}`);
+        sendJson(ctx.res, 416, { error: { code: 416, message: `The range is outside the object of ${object.size} bytes.` } });
+        return;
+      }
+      const range = answer.kind === 'part' ? answer.range : null;
+      setMediaHeaders(ctx, object, range);
+      const stream = handle.createReadStream({ autoClose: false, ...(range ?? {}) });
+      await pipeline(stream, ctx.res);
     } finally {
       await handle.close();
     }

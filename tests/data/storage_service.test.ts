@@ -10,6 +10,7 @@ import { startFixture, type Fixture } from './support/backend_fixture';
 import { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_data';
 import { UserModel } from 'app/model/user_model';
 import { WeeklyQuestionData } from 'app/model/weekly_question_data';
+import { getStorageInstance } from 'app/services/firebase';
 import { AuthService } from 'app/services/imp/auth_service';
 import { StorageService, MAX_UPLOAD_BYTES } from 'app/services/imp/storage_service';
 import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
@@ -140,9 +141,16 @@ describe('reports', () => {
 });
 
 describe('with the backend down', () => {
-  it('gives up after a few retries instead of keeping the student waiting for minutes', async () => {
+  it('keeps retrying an upload for a minute, long enough for one slow chunk, and other calls for 10 seconds', () => {
+    expect(getStorageInstance().maxUploadRetryTime).toBe(60_000);
+    expect(getStorageInstance().maxOperationRetryTime).toBe(10_000);
+  });
+
+  it('gives up when the retries are spent instead of keeping the student waiting for minutes', async () => {
     const student = await as(ASHA);
     await fixture.backend.stop();
+    // The window itself is checked above; a short one keeps this case quick.
+    getStorageInstance().maxUploadRetryTime = 5_000;
     const service = new StorageService();
     const [picture, answer] = await Promise.allSettled([
       service.uploadProfilePicture(student.id!, new TextEncoder().encode('picture')),

@@ -3,7 +3,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { LocalFile } from 'app/services/imp/local_file.types';
 
-/** A document at a network address (fetched with these request headers), or a file on the device. */
+/**
+ * A document at a network address (fetched with these request headers), or a file on the device.
+ * A viewer opens its document again only when the address, the headers or the `file` object change,
+ * so a source built afresh on every redraw is fine; keep one `file` object for one document.
+ */
 export type PdfSource = { uri: string; headers?: Record<string, string> } | { file: LocalFile };
 
 export interface PdfViewerProps {

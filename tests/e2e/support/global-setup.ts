@@ -49,6 +49,7 @@ export default async function globalSetup(): Promise<void> {
   try {
     web = await serveStatic(out, HOST, WEB_PORT, {
       '/dotlottie-player.wasm': path.join(ROOT, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'),
+      '/pdf.worker.min.js': path.join(ROOT, 'node_modules/pdfjs-dist/build/pdf.worker.min.mjs'),
     });
   } catch (err) {
     await backend.stop();

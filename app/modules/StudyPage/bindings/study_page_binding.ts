@@ -1,8 +1,10 @@
-// Stands in until the screen of "/study-page" is built.
-import { PlaceholderBinding } from 'app/modules/placeholder/bindings/placeholder_binding';
+import { StudyPageController } from '../controllers/study_page_controller';
 
-export class StudyPageBinding extends PlaceholderBinding {
-  constructor() {
-    super('/study-page');
+import type { Binding } from 'app/core/binding';
+import { registry } from 'app/core/registry';
+
+export class StudyPageBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(StudyPageController, () => new StudyPageController());
   }
 }

@@ -1,8 +1,10 @@
-// Stands in until the screen of "/subject" is built.
-import { PlaceholderBinding } from 'app/modules/placeholder/bindings/placeholder_binding';
+import { SubjectController } from '../controllers/subject_controller';
 
-export class SubjectBinding extends PlaceholderBinding {
-  constructor() {
-    super('/subject');
+import type { Binding } from 'app/core/binding';
+import { registry } from 'app/core/registry';
+
+export class SubjectBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(SubjectController, () => new SubjectController());
   }
 }

@@ -1,8 +1,10 @@
-// Stands in until the screen of "/subtopic" is built.
-import { PlaceholderBinding } from 'app/modules/placeholder/bindings/placeholder_binding';
+import { SubtopicController } from '../controllers/subtopic_controller';
 
-export class SubtopicBinding extends PlaceholderBinding {
-  constructor() {
-    super('/subtopic');
+import type { Binding } from 'app/core/binding';
+import { registry } from 'app/core/registry';
+
+export class SubtopicBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(SubtopicController, () => new SubtopicController());
   }
 }

@@ -1,8 +1,10 @@
-// Stands in until the screen of "/topic" is built.
-import { PlaceholderBinding } from 'app/modules/placeholder/bindings/placeholder_binding';
+import { TopicController } from '../controllers/topic_controller';
 
-export class TopicBinding extends PlaceholderBinding {
-  constructor() {
-    super('/topic');
+import type { Binding } from 'app/core/binding';
+import { registry } from 'app/core/registry';
+
+export class TopicBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(TopicController, () => new TopicController());
   }
 }

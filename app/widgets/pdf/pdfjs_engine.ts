@@ -1,0 +1,169 @@
+// The web's PDF engine (pdf.js), reached only through import() from PdfViewer.web.tsx so that it
+// stays out of the first bundle. Network documents are read part by part (remote_pdf.ts) and
+// fetched only as far as the pages drawn need; the worker comes from the app's own origin.
+import { GlobalWorkerOptions, PDFDataRangeTransport, VerbosityLevel, getDocument, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
+import type { DocumentInitParameters } from 'pdfjs-dist/types/src/display/api';
+
+import { PDF_ERRORS, PdfLoadError, describePdfFailure } from './pdf_load_error';
+import type { PdfSource } from './pdf_viewer.types';
+import { openRemotePdf, type RemotePdf } from './remote_pdf';
+
+import { readLocalFile } from 'app/services/imp/local_file';
+
+/** Where the web build serves pdf.js's worker (copied there from pdfjs-dist). */
+export const PDF_WORKER_PATH = '/pdf.worker.min.js';
+
+// pdf.js fetches whole parts of this size; a page of text with its fonts needs a few.
+const PART = 64 * 1024;
+// A canvas larger than this is refused or slow on phones; big pages are drawn at a lower density.
+const MAX_CANVAS_PIXELS = 4096 * 4096;
+
+export interface OpenOptions {
+  /** Bytes arrived so far and the document's size once known. */
+  onBytes?: (received: number, total: number | undefined) => void;
+  /** Told when a part the pages need cannot be read after the document has opened. */
+  onFailure?: (description: string) => void;
+  signal?: AbortSignal;
+}
+
+export interface Drawing {
+  /** Resolves with the page's height over its width once it is on the canvas. */
+  done: Promise<number>;
+  cancel(): void;
+}
+
+export interface OpenedPdf {
+  pageCount: number;
+  /** Height over width of the first page, for sizing pages not drawn yet. */
+  firstPageRatio: number;
+  drawPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number): Drawing;
+  close(): Promise<void>;
+}
+
+/** A failure of pdf.js (whose errors cross from the worker by name) in the student's words. */
+function describeEngineFailure(error: unknown): string {
+  const name = (error as { name?: string } | null)?.name;
+  if (name === 'InvalidPDFException') return PDF_ERRORS.damaged;
+  if (name === 'PasswordException') return PDF_ERRORS.password;
+  return describePdfFailure(error);
+}
+
+/** Hands pdf.js the parts it asks for; a part that cannot be read breaks the document. */
+class PartReader extends PDFDataRangeTransport {
+  private closed = false;
+
+  constructor(
+    private readonly remote: Extract<RemotePdf, { kind: 'ranged' }>,
+    private readonly broke: (error: unknown) => void,
+  ) {
+    super(remote.length, remote.initial);
+  }
+
+  override requestDataRange(begin: number, end: number): void {
+    this.remote.read(begin, end).then(
+      (part) => {
+        if (!this.closed) this.onDataRange(begin, part);
+      },
+      (error: unknown) => {
+        if (!this.closed) this.broke(error);
+      },
+    );
+  }
+
+  override abort(): void {
+    this.closed = true;
+  }
+}
+
+async function localBytes(file: Extract<PdfSource, { file: unknown }>['file']): Promise<Uint8Array> {
+  let read: Blob | Uint8Array;
+  try {
+    read = await readLocalFile(file);
+  } catch {
+    throw new PdfLoadError(PDF_ERRORS.unreadable);
+  }
+  // pdf.js hands its input to the worker and may detach it: the caller's bytes stay theirs.
+  return read instanceof Uint8Array ? read.slice() : new Uint8Array(await read.arrayBuffer());
+}
+
+let workerSet = false;
+
+export async function openPdf(source: PdfSource, options: OpenOptions = {}): Promise<OpenedPdf> {
+  if (!workerSet) {
+    GlobalWorkerOptions.workerSrc = new URL(PDF_WORKER_PATH, window.location.origin).toString();
+    workerSet = true;
+  }
+  const { onBytes, onFailure, signal } = options;
+  let breakDocument: (error: unknown) => void = () => {};
+  const broken = new Promise<never>((_, reject) => (breakDocument = reject));
+  broken.catch(() => {});
+
+  let input: DocumentInitParameters;
+  try {
+    if ('uri' in source) {
+      const remote = await openRemotePdf(source.uri, { headers: source.headers, firstPart: PART, onBytes, signal });
+      input = remote.kind === 'whole' ? { data: remote.data } : { range: new PartReader(remote, breakDocument), length: remote.length };
+    } else {
+      const data = await localBytes(source.file);
+      onBytes?.(data.length, data.length);
+      input = { data };
+    }
+  } catch (error) {
+    throw new PdfLoadError(describeEngineFailure(error));
+  }
+
+  const task = getDocument({
+    ...input,
+    rangeChunkSize: PART,
+    // Only what the drawn pages need is fetched: the rest of a large file may never be read.
+    disableAutoFetch: true,
+    disableStream: true,
+    // Fonts are drawn without compiling code from the document.
+    isEvalSupported: false,
+    verbosity: VerbosityLevel.ERRORS,
+  });
+  let opened = false;
+  broken.catch((error: unknown) => {
+    if (opened) onFailure?.(describeEngineFailure(error));
+  });
+  try {
+    const document = await Promise.race([task.promise, broken]);
+    const first = await Promise.race([document.getPage(1), broken]);
+    const unit = first.getViewport({ scale: 1 });
+    opened = true;
+    return {
+      pageCount: document.numPages,
+      firstPageRatio: unit.height / unit.width,
+      drawPage: (pageNumber, canvas, cssWidth) => drawPage(document, pageNumber, canvas, cssWidth, broken),
+      close: () => task.destroy(),
+    };
+  } catch (error) {
+    void task.destroy();
+    throw new PdfLoadError(describeEngineFailure(error));
+  }
+}
+
+function drawPage(document: PDFDocumentProxy, pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number, broken: Promise<never>): Drawing {
+  let cancelled = false;
+  let render: RenderTask | undefined;
+  const done = (async () => {
+    const page = await Promise.race([document.getPage(pageNumber), broken]);
+    if (cancelled) throw new Error('cancelled');
+    const unit = page.getViewport({ scale: 1 });
+    const cssScale = cssWidth / unit.width;
+    const density = Math.min(window.devicePixelRatio || 1, Math.sqrt(MAX_CANVAS_PIXELS / (unit.width * unit.height * cssScale * cssScale)));
+    const viewport = page.getViewport({ scale: cssScale * density });
+    canvas.width = Math.floor(viewport.width);
+    canvas.height = Math.floor(viewport.height);
+    render = page.render({ canvas, viewport });
+    await Promise.race([render.promise, broken]);
+    return unit.height / unit.width;
+  })();
+  return {
+    done,
+    cancel: () => {
+      cancelled = true;
+      render?.cancel();
+    },
+  };
+}
