@@ -9,16 +9,15 @@ import { open, routeArguments } from 'app/core/navigation';
 import { singleFlight } from 'app/core/single_flight';
 import { ExcerciseData } from 'app/model/excercise_data';
 import type { MCQData } from 'app/model/mcq_data';
+import { STUDY_MATERIAL_HEADERS } from 'app/modules/StudyPage/controllers/study_page_controller';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
 import { ExcerciseResultService } from 'app/services/imp/excercise_result_service';
 import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
+import type { PdfSource } from 'app/widgets/pdf/pdf_viewer.types';
 
 export const SUBMITTED_ALREADY_MESSAGE = 'Chapter Test Submitted Already';
 export const FINISH_SUBTOPICS_MESSAGE = 'Finish All Subtopic Quiz';
-
-/** The request headers the study material is fetched with. */
-export const STUDY_MATERIAL_HEADERS = { 'Access-Control-Allow-Origin': '*', Accept: 'application/json' } as const;
 
 export class StudyviewchapterController extends Controller {
   excercise = new ExcerciseData();
@@ -89,6 +88,11 @@ export class StudyviewchapterController extends Controller {
     else if (this.isAllQuizDone) open('/chapterdescription', this.excercise);
     else new GlobalPopUp().showErrorSnackBar(FINISH_SUBTOPICS_MESSAGE);
   });
+
+  /** The study material's address, with the headers the study page fetches its own with. */
+  get material(): PdfSource {
+    return { uri: this.excercise.studymaterial ?? '', headers: { ...STUDY_MATERIAL_HEADERS } };
+  }
 
   /** The study material could not be shown: the viewer's own description. */
   readonly reportStudyMaterialError = (description: string): void => {
