@@ -27,7 +27,9 @@ export function QuizQuestionComponent({ question, index, idPrefix = 'quiz' }: Qu
   };
   return (
     <View>
-      <Text style={styles.question}>{question.addQuestion ?? ''}</Text>
+      <Text style={styles.question} testID={`${idPrefix}-question-${index}`}>
+        {question.addQuestion ?? ''}
+      </Text>
       <View style={styles.space} />
       {(question.optionList ?? []).map((option, optionIndex) => (
         <Pressable
