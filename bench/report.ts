@@ -1,6 +1,7 @@
-// `npm run bench:report`: figures for the subtopic test.
+// `npm run bench:report`: figures for the subtopic and chapter tests.
 //  1. The report of a 100-answer attempt: counting and writing "report.pdf", the first one after
-//     start (fonts read and parsed) apart from the later ones.
+//     start (fonts read and parsed) apart from the later ones; then the chapter report of the same
+//     attempt with 15 subtopic attempts in its "Subtopic Results".
 //  2. A quiz of 30 questions behind 100 ms of added latency per request: when each question
 //     arrives after the quiz opens, in round trips (one question fetched alone through the same
 //     delay). The fetches run side by side, so every question should be there within 1.5.
@@ -16,6 +17,7 @@ import { AnswerData } from '../app/model/answer_data';
 import { countByCategory, countExactlyRight, overallPercentage, REPORT_CATEGORIES } from '../app/model/answer_scoring';
 import { MCQData } from '../app/model/mcq_data';
 import { QuizController } from '../app/modules/quiz/controllers/quiz_controller';
+import { ExcercisereportView } from '../app/pdf/excercisepdfcreation';
 import { reportView } from '../app/pdf/pdfcreation';
 import { getAuthInstance, initializeBackend } from '../app/services/firebase';
 import { QuestionService } from '../app/services/imp/question_service';
@@ -23,6 +25,7 @@ import { codeFor, confirmCode, requestCode } from '../tests/support/auth';
 import { spawnBackend, type RunningBackend } from '../tests/support/backend';
 
 const ANSWERS = 100;
+const SUBTOPIC_ATTEMPTS = 15;
 const WARM_RUNS = 30;
 const QUESTIONS = 30;
 const ADDED_LATENCY_MS = 100;
@@ -52,6 +55,20 @@ async function writeReport(answers: AnswerData[]): Promise<number> {
   return performance.now() - started;
 }
 
+async function writeChapterReport(answers: AnswerData[]): Promise<{ ms: number; bytes: number }> {
+  const started = performance.now();
+  const exact = countExactlyRight(answers);
+  const names = Array.from({ length: SUBTOPIC_ATTEMPTS }, (_, i) => `उपविषय ${i + 1}: Subtopic ${i + 1}`);
+  const report = await ExcercisereportView(
+    { name: 'क्षत्रिय ज्ञानेश्वरी', Topic: 'Chapter Test: शिक्षण', 'Total Question': answers.length, ...countByCategory(answers) },
+    String(exact),
+    String(overallPercentage(exact, answers.length)),
+    names,
+    names.map((_, i) => String(i % 6)),
+  );
+  return { ms: performance.now() - started, bytes: report.bytes.length };
+}
+
 async function reportFigures(): Promise<void> {
   const answers = attempt();
   const first = await writeReport(answers);
@@ -60,6 +77,11 @@ async function reportFigures(): Promise<void> {
   console.log(`Report of ${ANSWERS} answers`);
   console.log(`  first after start (fonts read and parsed): ${ms(first)}`);
   console.log(`  later, ${WARM_RUNS} runs: median ${ms(median(warm))}, slowest ${ms(Math.max(...warm))} (budget 200 ms)`);
+  const chapter: { ms: number; bytes: number }[] = [];
+  for (let i = 0; i < WARM_RUNS; i++) chapter.push(await writeChapterReport(answers));
+  const times = chapter.map((run) => run.ms);
+  console.log(`Chapter report of ${ANSWERS} answers and ${SUBTOPIC_ATTEMPTS} subtopic attempts (${(chapter[0].bytes / 1024).toFixed(1)} KB)`);
+  console.log(`  ${WARM_RUNS} runs: median ${ms(median(times))}, slowest ${ms(Math.max(...times))} (budget 200 ms)`);
 }
 
 /** Forwards every request to the backend after `delayMs`. */

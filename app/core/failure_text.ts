@@ -12,6 +12,8 @@ export const OFFLINE_TEXT = 'No internet connection. Please connect and try agai
 export const UNREACHABLE_TEXT = 'Kestrova cannot be reached right now. Please try again in a few minutes.';
 
 // Auth, Firestore and Storage name a request that never got an answer in these ways.
+// Storage's sentence for these asks the reader to look into the server's answer: nothing to show.
+const UNTELLING_CODES = new Set(['storage/unknown']);
 const CONNECTION_CODES = new Set(['auth/network-request-failed', 'auth/timeout', 'unavailable', 'deadline-exceeded', 'storage/retry-limit-exceeded']);
 
 export function failureOf(error: unknown): Failure {
@@ -22,10 +24,10 @@ export function failureOf(error: unknown): Failure {
   return { code: '', message: String(error) };
 }
 
-/** The SDK's sentence without its "Firebase: " and " (auth/…)." wrapping. */
+/** The SDK's sentence without its "Firebase: " (or "Firebase Storage: ") and " (auth/…)." wrapping. */
 export function plainMessage(message: string): string {
   return message
-    .replace(/^Firebase:\s*/, '')
+    .replace(/^Firebase(?: Storage)?:\s*/, '')
     .replace(/\s*\((?:auth|storage|firestore)\/[a-z-]+\)\.?$/, '')
     .replace(/^\[[a-z/-]+\]\s*/, '')
     .trim();
@@ -45,5 +47,6 @@ export function logFailure(where: string, failure: Failure): void {
 export function failureText(where: string, error: unknown): string {
   const failure = failureOf(error);
   logFailure(where, failure);
-  return connectionText(failure) ?? (plainMessage(failure.message) || 'Something went wrong. Please try again.');
+  const told = UNTELLING_CODES.has(failure.code) ? '' : plainMessage(failure.message);
+  return connectionText(failure) ?? (told || 'Something went wrong. Please try again.');
 }

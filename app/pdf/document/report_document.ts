@@ -57,6 +57,10 @@ export interface TableOptions {
   /** The least height of a row that is not a header. */
   minRowHeight?: number;
   size?: number;
+  /** The table's width from the left margin; the content width when absent. */
+  width?: number;
+  /** The first column holds row labels, drawn from the left; true when absent. */
+  labelColumn?: boolean;
 }
 
 const CELL_PADDING = 4;
@@ -226,7 +230,8 @@ export class ReportDocument {
     if (columns === 0) return;
     const weights = options.columnWeights ?? Array.from({ length: columns }, () => 1);
     const sum = weights.reduce((total, weight) => total + weight, 0);
-    const widths = weights.map((weight) => (this.contentWidth * weight) / sum);
+    const tableWidth = Math.min(options.width ?? this.contentWidth, this.contentWidth);
+    const widths = weights.map((weight) => (tableWidth * weight) / sum);
     const headerRows = options.headerRows ?? 1;
     const size = options.size ?? 8;
     const laid = rows.map((row, index) => {
@@ -256,7 +261,8 @@ export class ReportDocument {
         lines.forEach((line, index) => {
           const lineWidth = font.widthOf(line, size);
           // Labels start at the left; headers and values are centred in their cells.
-          const left = row.header || column > 0 ? x + (width - lineWidth) / 2 : x + CELL_PADDING;
+          const label = column === 0 && !row.header && (options.labelColumn ?? true);
+          const left = label ? x + CELL_PADDING : x + (width - lineWidth) / 2;
           this.text(line, left, top - CELL_PADDING - index * lineHeight - font.ascent * size, row.style);
         });
         x += width;
@@ -269,7 +275,8 @@ export class ReportDocument {
         this.newPage();
         headers.forEach(drawRow);
       }
-      if (index < headerRows) this.room(row.height);
+      // The headers move with the first row beneath them rather than stand alone at a page's foot.
+      if (index === 0) this.room(laid.slice(0, headerRows + 1).reduce((sum, next) => sum + next.height, 0));
       drawRow(row);
     });
   }

@@ -1,8 +1,10 @@
-// Stands in until the screen of "/chapterdescription" is built.
-import { PlaceholderBinding } from 'app/modules/placeholder/bindings/placeholder_binding';
+import { ChapterdescriptionController } from '../controllers/chapterdescription_controller';
 
-export class ChapterdescriptionBinding extends PlaceholderBinding {
-  constructor() {
-    super('/chapterdescription');
+import type { Binding } from 'app/core/binding';
+import { registry } from 'app/core/registry';
+
+export class ChapterdescriptionBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(ChapterdescriptionController, () => new ChapterdescriptionController());
   }
 }

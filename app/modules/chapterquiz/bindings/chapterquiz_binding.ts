@@ -1,8 +1,10 @@
-// Stands in until the screen of "/chapterquiz" is built.
-import { PlaceholderBinding } from 'app/modules/placeholder/bindings/placeholder_binding';
+import { ChapterquizController } from '../controllers/chapterquiz_controller';
 
-export class ChapterquizBinding extends PlaceholderBinding {
-  constructor() {
-    super('/chapterquiz');
+import type { Binding } from 'app/core/binding';
+import { registry } from 'app/core/registry';
+
+export class ChapterquizBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(ChapterquizController, () => new ChapterquizController());
   }
 }

@@ -1,8 +1,13 @@
-// Stands in until the screen of "/chapterresulthistory" is built.
-import { PlaceholderBinding } from 'app/modules/placeholder/bindings/placeholder_binding';
+import { ChapterresulthistoryController } from '../controllers/chapterresulthistory_controller';
 
-export class ChapterresulthistoryBinding extends PlaceholderBinding {
-  constructor() {
-    super('/chapterresulthistory');
+import type { Binding } from 'app/core/binding';
+import { registry } from 'app/core/registry';
+import { AuthController } from 'app/modules/auth/controllers/auth_controller';
+
+export class ChapterresulthistoryBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(ChapterresulthistoryController, () => new ChapterresulthistoryController());
+    // Registered for the whole run at start-up already; kept so the route needs nothing beneath it.
+    registry.lazyPut(AuthController, () => new AuthController());
   }
 }

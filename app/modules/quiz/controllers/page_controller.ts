@@ -21,3 +21,11 @@ export class PageController {
     this.animator?.(page, durationMs);
   }
 }
+
+/** One button under a question page. */
+export interface PagerButton {
+  /** Test ids are `<prefix>-<id>-<page index>`. */
+  id: string;
+  label: string;
+  onPress: () => void;
+}

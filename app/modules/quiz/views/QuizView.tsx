@@ -2,19 +2,19 @@
 // page per question that moves only by its buttons. The system back is refused: the student
 // leaves by submitting.
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { PagerButton } from '../controllers/page_controller';
 import { QuizController } from '../controllers/quiz_controller';
 
+import { PagerButtons, QuestionPager } from './components/QuestionPager';
 import { QuizQuestionComponent } from './components/QuizQuestionComponent';
 
 import { BRAND } from 'app/constants/colors';
 import { useController } from 'app/core/hooks';
 import { tr } from 'app/core/locale';
 import { useSystemBack } from 'app/core/useSystemBack';
-import type { QuestionData } from 'app/model/question_data';
-import { GradientButton } from 'app/widgets/gradientButton';
 
 /** The buttons of page `index` of `count`. */
 function pageButtons(index: number, count: number): ('Back' | 'Next' | 'Submit')[] {
@@ -24,73 +24,32 @@ function pageButtons(index: number, count: number): ('Back' | 'Next' | 'Submit')
 }
 
 const PageButtons = observer(function PageButtons({ controller, index }: { controller: QuizController; index: number }) {
-  const buttons = pageButtons(index, controller.questions.length);
+  const names = pageButtons(index, controller.questions.length);
   const actions = {
     Back: () => controller.previous(),
     Next: () => controller.next(),
     Submit: () => void controller.confirmandSubmit(),
   };
   const labels = { Back: tr('Back'), Next: tr('Next'), Submit: tr('Submit') };
-  return (
-    <View style={[styles.buttons, buttons.length === 1 && buttons[0] === 'Submit' ? styles.centred : null]}>
-      {buttons.map((button) => (
-        <View key={button} style={buttons.length > 1 ? styles.half : null} testID={`quiz-${button.toLowerCase()}-${index}`}>
-          <GradientButton text={labels[button]} onPress={actions[button]} />
-        </View>
-      ))}
-    </View>
-  );
+  const buttons: PagerButton[] = names.map((name) => ({ id: name.toLowerCase(), label: labels[name], onPress: actions[name] }));
+  return <PagerButtons buttons={buttons} idPrefix="quiz" index={index} centred={names.length === 1 && names[0] === 'Submit'} />;
 });
 
-function QuestionPage({ controller, question, index, width }: { controller: QuizController; question: QuestionData; index: number; width: number }) {
+export function QuizPager({ controller }: { controller: QuizController }) {
   return (
-    <ScrollView style={{ width }} contentContainerStyle={styles.page} testID={`quiz-page-${index}`}>
-      <QuizQuestionComponent question={question} index={index} />
-      <View style={styles.space} />
-      <PageButtons controller={controller} index={index} />
-    </ScrollView>
+    <QuestionPager
+      pager={controller}
+      idPrefix="quiz"
+      renderPage={(question, index) => (
+        <>
+          <QuizQuestionComponent question={question} index={index} />
+          <View style={styles.space} />
+          <PageButtons controller={controller} index={index} />
+        </>
+      )}
+    />
   );
 }
-
-/** The pages side by side in a clipped window, slid by the controller's page requests. */
-export const QuizPager = observer(function QuizPager({ controller }: { controller: QuizController }) {
-  const [width, setWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
-  const widthRef = useRef(0);
-
-  useEffect(() => {
-    controller.pageController.attach((page, durationMs) => {
-      Animated.timing(offset, {
-        toValue: -page * widthRef.current,
-        duration: durationMs,
-        easing: Easing.inOut(Easing.bounce),
-        // The slide runs on the native driver where there is one (the web falls back to JS).
-        useNativeDriver: true,
-      }).start(({ finished }) => {
-        if (finished) controller.onPageChanged(page);
-      });
-    });
-    return () => controller.pageController.attach(null);
-  }, [controller, offset]);
-
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const next = event.nativeEvent.layout.width;
-      widthRef.current = next;
-      setWidth(next);
-      offset.setValue(-controller.pageController.page * next);
-    },
-    [controller, offset],
-  );
-
-  return (
-    <View style={styles.window} onLayout={onLayout}>
-      <Animated.View style={[styles.strip, { width: width * controller.questions.length, transform: [{ translateX: offset }] }]}>
-        {width > 0 && controller.questions.map((question, index) => <QuestionPage key={index} controller={controller} question={question} index={index} width={width} />)}
-      </Animated.View>
-    </View>
-  );
-});
 
 export const QuizView = observer(function QuizView() {
   const controller = useController(QuizController);
@@ -120,11 +79,5 @@ const styles = StyleSheet.create({
   endTest: { alignSelf: 'flex-end', marginTop: 8, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6, borderWidth: 1, borderColor: 'white' },
   endTestText: { color: 'white', fontWeight: 'bold' },
   card: { position: 'absolute', left: 16, right: 16, bottom: 16, backgroundColor: 'white', borderRadius: 8, padding: 30 },
-  window: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1, flexDirection: 'row' },
-  page: { paddingBottom: 8 },
   space: { height: 16 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  centred: { justifyContent: 'center' },
-  half: { flex: 1 },
 });

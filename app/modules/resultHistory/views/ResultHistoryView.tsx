@@ -20,13 +20,13 @@ import { ResultpageView } from 'app/modules/resultpage/views/ResultpageView';
 import { TransferProgress } from 'app/widgets/TransferProgress';
 import { resolveAsset } from 'app/widgets/assets';
 
-/** One indicator: the marker picture `name` and the number beside it. */
-export function activity(name: 'right' | 'wrong', value: number) {
+/** One indicator: the marker picture `name` and the value beside it. Test ids begin with `<idPrefix>-<name>`. */
+export function activity(name: 'right' | 'wrong', value: number | string, idPrefix = 'result') {
   const picture = resolveAsset(`assets/images/${name}.png`);
   return (
-    <View style={styles.indicator} testID={`result-${name}`}>
+    <View style={styles.indicator} testID={`${idPrefix}-${name}`}>
       {picture !== undefined && <Image source={picture} style={styles.marker} accessibilityLabel={name} />}
-      <Text style={styles.indicatorValue} testID={`result-${name}-count`}>
+      <Text style={styles.indicatorValue} testID={`${idPrefix}-${name}-count`}>
         {value}
       </Text>
     </View>

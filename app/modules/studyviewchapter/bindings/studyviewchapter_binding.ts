@@ -1,8 +1,10 @@
-// Stands in until the screen of "/studyviewchapter" is built.
-import { PlaceholderBinding } from 'app/modules/placeholder/bindings/placeholder_binding';
+import { StudyviewchapterController } from '../controllers/studyviewchapter_controller';
 
-export class StudyviewchapterBinding extends PlaceholderBinding {
-  constructor() {
-    super('/studyviewchapter');
+import type { Binding } from 'app/core/binding';
+import { registry } from 'app/core/registry';
+
+export class StudyviewchapterBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(StudyviewchapterController, () => new StudyviewchapterController());
   }
 }

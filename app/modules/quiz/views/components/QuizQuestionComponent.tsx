@@ -9,6 +9,8 @@ export interface QuizQuestionComponentProps {
   question: QuestionData;
   /** The page's position, for test ids. */
   index: number;
+  /** Test ids are `<idPrefix>-option-<page>-<option>`. */
+  idPrefix?: string;
 }
 
 /** The pick belongs to the question record (never stored with it). */
@@ -16,7 +18,7 @@ function pickOption(question: QuestionData, option: number): void {
   question.selectedOption = option;
 }
 
-export function QuizQuestionComponent({ question, index }: QuizQuestionComponentProps) {
+export function QuizQuestionComponent({ question, index, idPrefix = 'quiz' }: QuizQuestionComponentProps) {
   // The question is a plain record, not observed: the component redraws itself on a pick.
   const [selected, setSelected] = useState(question.selectedOption);
   const pick = (option: number) => {
@@ -25,14 +27,16 @@ export function QuizQuestionComponent({ question, index }: QuizQuestionComponent
   };
   return (
     <View>
-      <Text style={styles.question}>{question.addQuestion ?? ''}</Text>
+      <Text style={styles.question} testID={`${idPrefix}-question-${index}`}>
+        {question.addQuestion ?? ''}
+      </Text>
       <View style={styles.space} />
       {(question.optionList ?? []).map((option, optionIndex) => (
         <Pressable
           key={optionIndex}
           accessibilityRole="radio"
           accessibilityState={{ checked: selected === optionIndex }}
-          testID={`quiz-option-${index}-${optionIndex}`}
+          testID={`${idPrefix}-option-${index}-${optionIndex}`}
           style={[styles.option, selected === optionIndex ? styles.picked : styles.unpicked]}
           onPress={() => pick(optionIndex)}
         >
@@ -44,7 +48,7 @@ export function QuizQuestionComponent({ question, index }: QuizQuestionComponent
 }
 
 const styles = StyleSheet.create({
-  question: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  question: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
   space: { height: 30 },
   option: { alignSelf: 'stretch', borderRadius: 8, padding: 16, marginBottom: 16 },
   picked: { backgroundColor: 'rgba(32, 133, 153, 0.5)' },

@@ -18,10 +18,14 @@ export interface EachAnswerCardProps {
   index: number;
 }
 
-export function EachAnswerCard({ answer, index }: EachAnswerCardProps) {
+/**
+ * The number beside the question and the two labelled boxes: the card's content, which the
+ * chapter result's card shows under its category line. Test ids begin with `<idPrefix>-<index>`.
+ */
+export function AnswerBody({ answer, index, idPrefix = 'result-answer' }: EachAnswerCardProps & { idPrefix?: string }) {
   const right = isRightIgnoringCase(answer.answer, answer.correctAnswer);
   return (
-    <View style={styles.card} testID={`result-answer-${index}`}>
+    <View style={styles.row}>
       <Text style={styles.number}>{`${index + 1}. `}</Text>
       <View style={styles.column}>
         <Text style={styles.question}>{answer.question ?? ''}</Text>
@@ -29,7 +33,7 @@ export function EachAnswerCard({ answer, index }: EachAnswerCardProps) {
           label="Answer :"
           value={answer.answer ? answer.answer : 'Not Answered'}
           color={right ? RIGHT_GROUND : WRONG_GROUND}
-          testID={`result-answer-${index}-given`}
+          testID={`${idPrefix}-${index}-given`}
         />
         <AnswerOption label="Correct Answer :" value={answer.correctAnswer ? answer.correctAnswer : 'Not Found'} color={CORRECT_GROUND} />
       </View>
@@ -37,9 +41,21 @@ export function EachAnswerCard({ answer, index }: EachAnswerCardProps) {
   );
 }
 
+export function EachAnswerCard({ answer, index }: EachAnswerCardProps) {
+  return (
+    <View style={answerCardStyle} testID={`result-answer-${index}`}>
+      <AnswerBody answer={answer} index={index} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: 'white', borderRadius: 12, padding: 16, marginBottom: 16 },
+  card: { backgroundColor: 'white', borderRadius: 12, padding: 16, marginBottom: 16 },
+  row: { flexDirection: 'row' },
   number: { fontWeight: 'bold', fontSize: 16 },
   column: { flex: 1 },
   question: { fontSize: 16 },
 });
+
+/** The white card an answer stands on. */
+export const answerCardStyle = styles.card;

@@ -1,0 +1,10 @@
+// The chapter quiz's question page: the subtopic quiz's question and options, under the chapter
+// quiz's test ids.
+import React from 'react';
+
+import type { QuestionData } from 'app/model/question_data';
+import { QuizQuestionComponent as SubtopicQuestion } from 'app/modules/quiz/views/components/QuizQuestionComponent';
+
+export function QuizQuestionComponent({ question, index }: { question: QuestionData; index: number }) {
+  return <SubtopicQuestion question={question} index={index} idPrefix="chapter-quiz" />;
+}

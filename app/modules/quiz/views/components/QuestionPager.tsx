@@ -1,0 +1,101 @@
+// The pager both quizzes draw their questions in: the pages side by side in a clipped window,
+// slid by the controller's page requests (the student cannot swipe), and the row of gradient
+// buttons under each question.
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { PageController, PagerButton } from '../../controllers/page_controller';
+
+import type { QuestionData } from 'app/model/question_data';
+import { GradientButton } from 'app/widgets/gradientButton';
+
+/** What the pager needs of a quiz controller. */
+export interface PagedQuestions {
+  readonly questions: readonly QuestionData[];
+  readonly pageController: PageController;
+  onPageChanged(page: number): void;
+}
+
+export interface QuestionPagerProps {
+  pager: PagedQuestions;
+  /** Test ids are `<idPrefix>-page-<index>`. */
+  idPrefix: string;
+  /** The content of one page: the question and its buttons. */
+  renderPage: (question: QuestionData, index: number) => ReactNode;
+}
+
+export const QuestionPager = observer(function QuestionPager({ pager, idPrefix, renderPage }: QuestionPagerProps) {
+  const [width, setWidth] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  const widthRef = useRef(0);
+
+  useEffect(() => {
+    pager.pageController.attach((page, durationMs) => {
+      Animated.timing(offset, {
+        toValue: -page * widthRef.current,
+        duration: durationMs,
+        easing: Easing.inOut(Easing.bounce),
+        // The slide runs on the native driver where there is one (the web falls back to JS).
+        useNativeDriver: true,
+      }).start(({ finished }) => {
+        if (finished) pager.onPageChanged(page);
+      });
+    });
+    return () => pager.pageController.attach(null);
+  }, [pager, offset]);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const next = event.nativeEvent.layout.width;
+      widthRef.current = next;
+      setWidth(next);
+      offset.setValue(-pager.pageController.page * next);
+    },
+    [pager, offset],
+  );
+
+  return (
+    <View style={styles.window} onLayout={onLayout}>
+      <Animated.View style={[styles.strip, { width: width * pager.questions.length, transform: [{ translateX: offset }] }]}>
+        {width > 0 &&
+          pager.questions.map((question, index) => (
+            // Each page is the window's full width.
+            <ScrollView key={index} style={{ width }} contentContainerStyle={styles.page} testID={`${idPrefix}-page-${index}`}>
+              {renderPage(question, index)}
+            </ScrollView>
+          ))}
+      </Animated.View>
+    </View>
+  );
+});
+
+export interface PagerButtonsProps {
+  buttons: readonly PagerButton[];
+  idPrefix: string;
+  index: number;
+  /** A lone button in the middle (the "Submit" of a one-question quiz) rather than at the start. */
+  centred?: boolean;
+}
+
+/** The buttons under a question; two share the width equally. */
+export function PagerButtons({ buttons, idPrefix, index, centred = false }: PagerButtonsProps) {
+  return (
+    <View style={[styles.buttons, centred ? styles.centred : null]}>
+      {buttons.map((button) => (
+        <View key={button.id} style={buttons.length > 1 ? styles.half : null} testID={`${idPrefix}-${button.id}-${index}`}>
+          <GradientButton text={button.label} onPress={button.onPress} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+  page: { paddingBottom: 8 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  centred: { justifyContent: 'center' },
+  half: { flex: 1 },
+});
