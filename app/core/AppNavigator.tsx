@@ -22,6 +22,7 @@ import { DIRECT_PAGE, attachNavigator, clearAndOpen, type NavigatorPort, type Pa
 import type { NavigationObserver } from './navigationObserver';
 import { registry } from './registry';
 import { useRouteGuard } from './route_guard';
+import { ScreenFrame } from './screen_frame';
 
 import { requiresArgs, type RouteName } from 'app/routes/route_args';
 import type { FlatRoute, RouteScreen } from 'app/routes/route_entry';
@@ -127,7 +128,9 @@ function BoundRoute({ name, screen, navRoute }: { name: RouteName; screen: Route
   if (missingArgs) return null;
   return (
     <RouteScopeContext.Provider value={key}>
-      <Page />
+      <ScreenFrame>
+        <Page />
+      </ScreenFrame>
     </RouteScopeContext.Provider>
   );
 }
@@ -152,7 +155,9 @@ function DirectPageScreen({ route: navRoute }: ScreenProps) {
   const Page = page.Page as ComponentType<PageProps<unknown>>;
   return (
     <RouteScopeContext.Provider value={key}>
-      <Page args={page.args} />
+      <ScreenFrame>
+        <Page args={page.args} />
+      </ScreenFrame>
     </RouteScopeContext.Provider>
   );
 }
