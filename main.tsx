@@ -9,7 +9,6 @@ import { navigationTheme } from 'app/constants/navigation_theme';
 import { AnalyticController } from 'app/controllers/analytics_controller';
 import { AppNavigator } from 'app/core/AppNavigator';
 import { setLocale } from 'app/core/locale';
-import { installAnimationDriver } from 'app/core/platform/animationDriver';
 import { installDevanagariFont } from 'app/core/platform/devanagariFont';
 import { deviceLocale } from 'app/core/platform/deviceLocale';
 import { getDeviceToken, getInitialMessage } from 'app/core/platform/messaging';
@@ -28,7 +27,6 @@ export interface StartOptions {
 
 /** The start-up sequence, each step after the previous one; nothing in it is waited for. */
 export function startUp(options: StartOptions = {}): void {
-  installAnimationDriver();
   initializeBackend(options.backend);
   studentAccess.connect({ auth: getAuthInstance(), isRegistered });
   // Asked in this order, but not waited for: neither answer is used here (sign-up asks for the

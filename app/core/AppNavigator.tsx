@@ -11,7 +11,7 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
 
@@ -23,6 +23,7 @@ import type { NavigationObserver } from './navigationObserver';
 import { registry } from './registry';
 import { useRouteGuard } from './route_guard';
 import { ScreenFrame } from './screen_frame';
+import { createStackNavigator } from './stack_navigator';
 
 import { requiresArgs, type RouteName } from 'app/routes/route_args';
 import type { FlatRoute, RouteScreen } from 'app/routes/route_entry';
@@ -191,7 +192,7 @@ function makeLinking(routes: readonly FlatRoute[]): LinkingOptions<ParamListBase
   };
 }
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<ParamListBase>();
 
 export interface AppNavigatorProps {
   routes: readonly FlatRoute[];

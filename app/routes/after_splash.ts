@@ -5,6 +5,7 @@
 // widgets, Paper's components) would join the first bundle anyway. Large libraries stay out of it:
 // their platform files import them with import(), each a bundle of its own. Paper comes with it: the
 // frame each screen is drawn in and the app-wide layers of snack bars and dialogs.
+export { installAnimationDriver } from 'app/core/platform/animationDriver';
 export { AppHosts } from 'app/widgets/AppHosts';
 export { ScreenTheme } from 'app/widgets/ScreenTheme';
 export { FormBinding } from 'app/modules/auth/form/bindings/form_binding';
