@@ -1,6 +1,6 @@
 // Start-up: connects the backend, asks Messaging for the launch message and the device token,
 // registers the launch gate's controller and runs the root application on "/auth".
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -95,7 +95,12 @@ export function main(options: StartOptions = {}): React.ComponentType {
     failure = err instanceof Error ? err.message : String(err);
   }
   return function Root() {
-    if (failure === undefined) return <Kestrova />;
+    // The app is drawn in a transition, which yields to other work every few milliseconds: the
+    // launch work started above (Auth reading its stored session, the student's record) goes on
+    // while the first screen is drawn, instead of waiting for that long first draw on a slow phone.
+    const [drawing, setDrawing] = useState(false);
+    useEffect(() => startTransition(() => setDrawing(true)), []);
+    if (failure === undefined) return drawing ? <Kestrova /> : null;
     return (
       <View style={styles.blank}>
         <Text style={styles.error}>{failure}</Text>
