@@ -12,6 +12,7 @@ import type { Caller, RequestContext, Route } from './http/context';
 import { sendJson } from './http/context';
 import { answerPreflight, applyCors } from './http/cors';
 import { HttpError } from './http/errors';
+import { timeResponse } from './http/timing';
 import { createStorageModule } from './storage';
 import { openDatabase, type Db } from './store/db';
 
@@ -43,6 +44,7 @@ export async function startBackend(config: BackendConfig): Promise<Backend> {
   ];
 
   const server = http.createServer((req, res) => {
+    if (config.serverTiming) timeResponse(res);
     applyCors(req, res);
     if (req.method === 'OPTIONS') {
       answerPreflight(req, res);
