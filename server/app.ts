@@ -12,8 +12,10 @@ import type { Caller, RequestContext, Route } from './http/context';
 import { sendJson } from './http/context';
 import { answerPreflight, applyCors } from './http/cors';
 import { HttpError } from './http/errors';
+import { timeResponse } from './http/timing';
 import { createStorageModule } from './storage';
-import { openDatabase, type Db } from './store/db';
+import { startCheckpoints } from './store/checkpoints';
+import { databaseFile, openDatabase, type Db } from './store/db';
 
 export interface Backend {
   server: http.Server;
@@ -33,6 +35,7 @@ function decodeParams(match: RegExpExecArray): Record<string, string> {
 
 export async function startBackend(config: BackendConfig): Promise<Backend> {
   const db = openDatabase(config.dataDir);
+  const checkpoints = startCheckpoints(databaseFile(config.dataDir));
   const auth = createAuthModule(config, db);
   const routes: Route[] = [
     { method: 'GET', pattern: /^\/health$/, handler: ({ res }) => sendJson(res, 200, { ok: true }) },
@@ -43,6 +46,7 @@ export async function startBackend(config: BackendConfig): Promise<Backend> {
   ];
 
   const server = http.createServer((req, res) => {
+    if (config.serverTiming) timeResponse(res);
     applyCors(req, res);
     if (req.method === 'OPTIONS') {
       answerPreflight(req, res);
@@ -91,8 +95,10 @@ export async function startBackend(config: BackendConfig): Promise<Backend> {
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => {
-          db.close();
-          resolve();
+          void checkpoints.stop().then(() => {
+            db.close();
+            resolve();
+          });
         });
         server.closeAllConnections();
       }),

@@ -36,6 +36,8 @@ export interface BackendConfig {
   uploadQuotaBytes: number;
   /** The composite index definitions the Firestore queries are planned on. */
   indexesFile: string;
+  /** Whether JSON answers carry a Server-Timing header with the server's own time (benchmarks). */
+  serverTiming: boolean;
 }
 
 const MiB = 1024 * 1024;
@@ -56,6 +58,13 @@ function logCodesSetting(env: NodeJS.ProcessEnv, host: string): boolean {
   if (raw === '0') return false;
   if (raw !== undefined && raw !== '') throw new Error(`KESTROVA_LOG_CODES must be 1 or 0, got "${raw}"`);
   return isLoopback(host);
+}
+
+function flagSetting(env: NodeJS.ProcessEnv, name: string): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '' || raw === '0') return false;
+  if (raw === '1') return true;
+  throw new Error(`${name} must be 1 or 0, got "${raw}"`);
 }
 
 function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -125,5 +134,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): BackendConfig 
     uploadSessionSeconds: intSetting(env, 'KESTROVA_UPLOAD_SESSION_SECONDS', 86_400),
     uploadQuotaBytes: intSetting(env, 'KESTROVA_UPLOAD_QUOTA_BYTES', 100 * MiB),
     indexesFile: path.resolve(env.KESTROVA_INDEXES_FILE || path.join(ROOT, 'firestore.indexes.json')),
+    serverTiming: flagSetting(env, 'KESTROVA_SERVER_TIMING'),
   };
 }

@@ -1,7 +1,15 @@
 // `npm run backend`: the local Firebase-compatible backend the app and the tests run against.
+import v8 from 'node:v8';
+
 import { startBackend } from './app';
 import { loadConfig } from './config';
 import { seedOnFirstStart } from './seed/firstStart';
+
+// Each answer leaves a few hundred kilobytes of short-lived garbage and almost nothing that
+// survives, so a young-generation collection takes a fraction of a millisecond on this thread;
+// waking helper threads for it (on a busy or virtual machine) made it last several times longer,
+// and every request waiting behind it with it. Read at each collection, so set here it holds.
+v8.setFlagsFromString('--no-parallel-scavenge');
 
 async function run(): Promise<void> {
   const config = loadConfig();

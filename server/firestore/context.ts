@@ -20,6 +20,8 @@ export class FirestoreContext {
   readonly queries: QueryParser;
   readonly runner: QueryRunner;
   readonly writes: WriteParser;
+  /** The opening of every document name as JSON text: a quote and the root, up to the path. */
+  readonly namePrefix: string;
 
   constructor(config: BackendConfig, db: Db) {
     this.database = { projectId: config.projectId, database: DEFAULT_DATABASE };
@@ -30,6 +32,7 @@ export class FirestoreContext {
     this.queries = new QueryParser(this.database);
     this.runner = new QueryRunner(this.store, this.root);
     this.writes = new WriteParser(this.database);
+    this.namePrefix = JSON.stringify(`${this.root}/`).slice(0, -1);
   }
 
   /** A stored document as the SDK reads it. */
@@ -44,17 +47,25 @@ export class FirestoreContext {
 }
 
 /**
- * A query result as the JSON text of its resource. Stored fields are already the protocol's JSON,
- * so they are passed through as they are unless a projection needs them read.
+ * A query result's resource as JSON text in three parts: up to its fields, the fields, and the rest,
+ * with `before` and `after` around it. Stored fields are already the protocol's JSON, so they are
+ * passed through as they are unless a projection needs them read.
  */
-export function resourceText(fs: FirestoreContext, result: ResultRow, select: string[][] | null): string {
+export function resourceParts(fs: FirestoreContext, result: ResultRow, select: string[][] | null, before: string, after: string): [string, string, string] {
   const { row } = result;
   const fields = select ? JSON.stringify(project(result.doc?.fields ?? parseFields(row.fields), select)) : row.fields;
-  return (
-    `{"name":${JSON.stringify(documentName(fs.database, row.path))},"fields":${fields},` +
-    `"createTime":"${timeText(row.create_time)}","updateTime":"${timeText(row.update_time)}"}`
-  );
+  const path = NEEDS_ESCAPE.test(row.path) ? JSON.stringify(row.path).slice(1, -1) : row.path;
+  const createTime = timeText(row.create_time);
+  const updateTime = row.update_time === row.create_time ? createTime : timeText(row.update_time);
+  return [
+    `${before}{"name":${fs.namePrefix}${path}","fields":`,
+    fields,
+    `,"createTime":"${createTime}","updateTime":"${updateTime}"}${after}`,
+  ];
 }
+
+/** What JSON.stringify would change in a string: quotes, backslashes, controls, surrogates. */
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
 // Documents written by one commit share their times, and results often come in commit order.
 let lastMicros = -1;

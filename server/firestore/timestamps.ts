@@ -32,9 +32,36 @@ export function parseTimestamp(text: string): Instant | null {
   return { seconds, nanos };
 }
 
+const TWO_DIGITS = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));
+
+/**
+ * `YYYY-MM-DDTHH:MM:SS` in UTC of whole seconds since the epoch, by day arithmetic (the proleptic
+ * Gregorian civil date of a day number): an answer formats two times per document, and going
+ * through a Date and its ISO text took three times as long.
+ */
+function dateTimeText(seconds: number): string {
+  const days = Math.floor(seconds / 86400);
+  let rest = seconds - days * 86400;
+  const hour = Math.floor(rest / 3600);
+  rest -= hour * 3600;
+  const minute = Math.floor(rest / 60);
+  const second = rest - minute * 60;
+  // Days are counted from 0000-03-01 in eras of 400 years, so a leap day ends its year.
+  const fromMarch = days + 719468;
+  const era = Math.floor(fromMarch / 146097);
+  const dayOfEra = fromMarch - era * 146097;
+  const yearOfEra = Math.floor((dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) / 365);
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const monthFromMarch = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * monthFromMarch + 2) / 5) + 1;
+  const month = monthFromMarch < 10 ? monthFromMarch + 3 : monthFromMarch - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  const yyyy = year < 1000 ? String(year).padStart(4, '0') : String(year);
+  return `${yyyy}-${TWO_DIGITS[month]}-${TWO_DIGITS[day]}T${TWO_DIGITS[hour]}:${TWO_DIGITS[minute]}:${TWO_DIGITS[second]}`;
+}
+
 export function formatTimestamp({ seconds, nanos }: Instant): string {
-  const base = new Date(seconds * 1000).toISOString().slice(0, 19);
-  return `${base}.${String(nanos).padStart(9, '0')}Z`;
+  return `${dateTimeText(seconds)}.${String(nanos).padStart(9, '0')}Z`;
 }
 
 /** Server times (create, update, read, commit) are whole microseconds since the epoch. */
@@ -44,7 +71,8 @@ export function microsToInstant(micros: number): Instant {
 }
 
 export function formatMicros(micros: number): string {
-  return formatTimestamp(microsToInstant(micros));
+  const seconds = Math.floor(micros / 1e6);
+  return `${dateTimeText(seconds)}.${String(micros - seconds * 1e6 + 1e6).slice(1)}000Z`;
 }
 
 /** The microsecond a precondition names, or null when it has a finer part no stored time can have. */

@@ -3,6 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BackendConfig } from '../config';
 import type { Db } from '../store/db';
 
+import { setServerTiming } from './timing';
+
 /** Who sent a request, as proved by its credential. */
 export type Caller =
   | { kind: 'user'; uid: string; phoneNumber: string | null; claims: Record<string, unknown> }
@@ -34,5 +36,6 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.statusCode = status;
   res.setHeader('Content-Type', 'application/json; charset=utf-8');
   res.setHeader('Content-Length', Buffer.byteLength(text));
+  setServerTiming(res);
   res.end(text);
 }

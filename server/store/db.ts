@@ -22,8 +22,16 @@ function ownerOnly(file: string): void {
   }
 }
 
+export function databaseFile(dataDir: string): string {
+  return path.join(dataDir, 'kestrova.sqlite');
+}
+
+// Checkpoints run on their own thread (checkpoints.ts); this connection checkpoints only if the
+// WAL has grown past this many pages (64 MiB) anyway, should that thread fall behind or stop.
+const BACKSTOP_CHECKPOINT_PAGES = 16384;
+
 export function openDatabase(dataDir: string): Db {
-  const file = path.join(dataDir, 'kestrova.sqlite');
+  const file = databaseFile(dataDir);
   ownerOnly(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
@@ -32,5 +40,6 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('busy_timeout = 5000');
   // Query results are spread over the table: a larger page cache (32 MiB) spares reading them again.
   db.pragma('cache_size = -32768');
+  db.pragma(`wal_autocheckpoint = ${BACKSTOP_CHECKPOINT_PAGES}`);
   return db;
 }

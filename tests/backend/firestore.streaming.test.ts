@@ -60,10 +60,55 @@ describe('a large result', () => {
   });
 });
 
+describe('answers written as bytes', () => {
+  // Multi-byte text and names JSON must escape, in an answer that spans several chunks, with one
+  // document larger than a chunk in the middle.
+  const ids = ['plain', 'quote"d', 'back\\slash', 'tab\there', 'हिंदी', 'emoji😀'];
+  const note = (i: number) => `विद्यार्थी ${i} "उत्तर" \\ ✓ `.repeat(40);
+  const big = 'अ'.repeat(300_000);
+
+  beforeAll(async () => {
+    const writes = [
+      ...ids.map((id) => ({ update: { name: clients.name(`escapes/${id}`), fields: { id: { stringValue: id } } } })),
+      ...Array.from({ length: 300 }, (_, i) => ({ update: { name: clients.name(`hindi/h${String(i).padStart(3, '0')}`), fields: { note: { stringValue: note(i) } } } })),
+      { update: { name: clients.name('hindi/h150x'), fields: { note: { stringValue: big } } } },
+    ];
+    expect((await clients.rest('commit', { writes })).status).toBe(200);
+  });
+
+  it('keeps every name and text as stored, through the SDK', async () => {
+    const names = (await getDocs(collection(clients.operator, 'escapes'))).docs.map((d) => [d.id, d.get('id') as string]);
+    expect(names).toEqual([...ids].sort((a, b) => Buffer.compare(Buffer.from(a), Buffer.from(b))).map((id) => [id, id]));
+  });
+
+  it('splits a long answer only between documents', async () => {
+    const response = await post('runQuery', { structuredQuery: { from: [{ collectionId: 'hindi' }] } });
+    expect(response.headers.get('transfer-encoding')).toBe('chunked');
+    const rows = (await response.json()) as { document: { name: string; fields: { note: { stringValue: string } } } }[];
+    expect(rows.length).toBe(301);
+    rows.forEach((row, i) => {
+      const id = row.document.name.split('/').at(-1)!;
+      expect(row.document.fields.note.stringValue).toBe(id === 'h150x' ? big : note(Number(id.slice(1))));
+      if (i > 0) expect(Buffer.compare(Buffer.from(rows[i - 1].document.name), Buffer.from(row.document.name))).toBe(-1);
+    });
+  });
+
+  it('gives each of many long answers at once its own bytes', async () => {
+    const queries = Array.from({ length: 12 }, (_, i) => ({ from: [{ collectionId: i % 2 ? 'hindi' : 'users' }] }));
+    const answers = await Promise.all(queries.map(async (structuredQuery) => (await post('runQuery', { structuredQuery })).text()));
+    answers.forEach((text, i) => {
+      const rows = JSON.parse(text) as { document: { name: string } }[];
+      expect(rows.length).toBe(i % 2 ? 301 : COUNT);
+      expect(new Set(rows.map((row) => row.document.name.split('/').at(-2))).size).toBe(1);
+    });
+  });
+});
+
 describe('a small result', () => {
   it.each([
     ['documents', { structuredQuery: { from: [{ collectionId: 'users' }], limit: 2 } }, 2],
     ['none', { structuredQuery: { from: [{ collectionId: 'nothing' }] } }, 1],
+    ['text of several bytes a character', { structuredQuery: { from: [{ collectionId: 'escapes' }] } }, 6],
   ])('with %s goes out whole, with its length', async (_label, body, rows) => {
     const response = await post('runQuery', body);
     const text = await response.text();

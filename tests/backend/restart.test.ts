@@ -15,11 +15,13 @@ const WRITERS = 8;
 let first: RunningBackend;
 let second: RunningBackend | null = null;
 const clientSets: FirestoreClients[] = [];
+const others: RunningBackend[] = [];
 
 afterAll(async () => {
   await Promise.all(clientSets.map((c) => c.close()));
   await second?.stop();
   await first?.stop();
+  await Promise.all(others.map((backend) => backend.stop()));
 });
 
 it('keeps every acknowledged commit across a kill -9 and shows no half commit', async () => {
@@ -77,4 +79,21 @@ it('refuses to start on a damaged secrets file, saying which file, rather than r
   fs.writeFileSync(file, '{"operatorKey": "abc", "tokenSe');
   await expect(spawnBackend({ dataDir })).rejects.toThrow(`${file} is not valid JSON`);
   expect(fs.readFileSync(file, 'utf8')).toBe('{"operatorKey": "abc", "tokenSe');
+});
+
+it('moves committed pages into the database file while the backend runs, not only when it stops', async () => {
+  const backend = await spawnBackend();
+  others.push(backend);
+  const clients = new FirestoreClients(backend);
+  clientSets.push(clients);
+  const file = path.join(backend.dataDir, 'kestrova.sqlite');
+  const empty = fs.statSync(file).size;
+  for (let b = 0; b < 8; b++) {
+    const batch = writeBatch(clients.operator);
+    for (let i = 0; i < 100; i++) batch.set(doc(clients.operator, 'question', `c${b}-${i}`), { text: 'y'.repeat(2000) });
+    await batch.commit();
+  }
+  // About 2 MB went to the WAL; the checkpoints copy it over without a commit waiting for them.
+  for (let polls = 0; polls < 500 && fs.statSync(file).size < empty + 1_000_000; polls++) await new Promise((r) => setTimeout(r, 20));
+  expect(fs.statSync(file).size).toBeGreaterThan(empty + 1_000_000);
 });

@@ -88,6 +88,25 @@ describe('serving the network', () => {
   });
 });
 
+describe('the Server-Timing header', () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['is left out unless asked for', {}, false],
+    ['times JSON answers when asked for', { KESTROVA_SERVER_TIMING: '1' }, true],
+  ])('%s', async (_label, env, timed) => {
+    const backend = await start(env);
+    const runQuery = `${backend.url}/v1/projects/${backend.projectId}/databases/(default)/documents:runQuery`;
+    const answers = await Promise.all([
+      fetch(`${backend.url}/health`),
+      fetch(runQuery, { method: 'POST', body: JSON.stringify({ structuredQuery: { from: [{ collectionId: 'boards' }] } }) }),
+      fetch(runQuery, { method: 'POST', body: '{' }),
+    ]);
+    for (const answer of answers) {
+      const header = answer.headers.get('server-timing');
+      expect(timed ? /^app;dur=\d+\.\d{3}$/.test(header ?? '') : header === null).toBe(true);
+    }
+  });
+});
+
 describe('a request whose body stalls', () => {
   it('is answered 408 once idle too long, while /health answers at once', async () => {
     const backend = await start({ KESTROVA_IDLE_SECONDS: '1' });

@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import type { Caller } from '../../http/context';
 import { JsonArrayStream } from '../../http/jsonStream';
-import { refuseTransactionIds, resourceText, type FirestoreContext } from '../context';
+import { refuseTransactionIds, resourceParts, type FirestoreContext } from '../context';
 import { formatMicros } from '../timestamps';
 
 import { authorizeQuery } from './queryTarget';
@@ -13,8 +13,9 @@ export function runQuery(fs: FirestoreContext, caller: Caller | null, parent: st
   const query = fs.queries.parse(body.structuredQuery, parent);
   authorizeQuery(fs, caller, query);
   const readTime = `"${formatMicros(fs.clock.now())}"`;
+  const after = `,"readTime":${readTime}}`;
   const answer = new JsonArrayStream(res);
-  fs.runner.run(query, (result) => answer.item(`{"document":${resourceText(fs, result, query.select)},"readTime":${readTime}}`));
+  fs.runner.run(query, (result) => answer.item(...resourceParts(fs, result, query.select, '{"document":', after)));
   if (answer.items === 0) answer.item(`{"readTime":${readTime}}`);
   answer.end();
 }
