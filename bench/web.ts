@@ -8,7 +8,7 @@
 //   npm run bench:web -- --export DIR       measure an export built earlier for the backend port below
 //   --runs N   (3)      --fast (no throttling)
 //   --sources  also list the packages and app folders that make up the first bundle (source maps)
-//   KESTROVA_BENCH_BACKEND_PORT (5061), KESTROVA_BENCH_WEB_PORT (5062)
+//   KESTROVA_BENCH_BACKEND_PORT (5063; browsers and fetch refuse 5060 and 5061), KESTROVA_BENCH_WEB_PORT (5062)
 import fs from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
@@ -26,7 +26,7 @@ import { sentCodes, signInPhone } from '../tests/support/auth';
 import { spawnBackend, type RunningBackend } from '../tests/support/backend';
 
 const HOST = '127.0.0.1';
-const BACKEND_PORT = Number(process.env.KESTROVA_BENCH_BACKEND_PORT || 5061);
+const BACKEND_PORT = Number(process.env.KESTROVA_BENCH_BACKEND_PORT || 5063);
 const WEB_PORT = Number(process.env.KESTROVA_BENCH_WEB_PORT || 5062);
 const FIXED_WAIT_MS = 5000;
 const SLOW = { cpu: 4, down: 1.6e6, up: 750e3, rttMs: 150 };
@@ -336,6 +336,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err);
+  console.error(err instanceof Error ? (err.stack ?? err.message) : err, (err as { cause?: unknown })?.cause ?? "");
   process.exit(1);
 });
