@@ -28,6 +28,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Firestore's SDK is a bundle of its own on the web, fetched at start-up without holding it up
+    // (app/services/firebase): a value import anywhere in the app would put it back into the first.
+    files: ['app/**/*.ts', 'app/**/*.tsx', 'main.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'firebase/firestore/lite',
+              allowTypeImports: true,
+              message: 'Reach Firestore through firestoreSdk() or firestoreInstance() from app/services/firebase',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['app/widgets/icons/PaperIcons.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,9 +1,10 @@
 // One command runs every suite: the backend and the data layer in Node against a real local
 // backend, the app's screens under jest-expo, and browser journeys in headless Chromium.
 const alias = { '^app/(.*)$': '<rootDir>/app/$1' };
+const dynamicImports = require.resolve('./tests/support/dynamic_import_to_require.js');
 const node = {
   testEnvironment: 'node',
-  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { plugins: [require.resolve('./tests/support/dynamic_import_to_require.js')] }] },
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { plugins: [dynamicImports] }] },
   moduleNameMapper: alias,
 };
 
@@ -25,7 +26,10 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/web',
-      moduleNameMapper: alias,
+      // jest-expo's own transform, with the app's on-demand imports (Firestore's SDK) made requires.
+      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' }, plugins: [dynamicImports] }] },
+      // The web font is an asset in the bundles (metro.config.js); here it is an asset number.
+      moduleNameMapper: { ...alias, '\\.woff2$': '<rootDir>/tests/app/font_asset.js' },
       setupFiles: ['<rootDir>/tests/app/quiet_renderer.ts'],
       testMatch: ['<rootDir>/app/**/*.test.tsx', '<rootDir>/tests/app/**/*.test.ts?(x)'],
     },

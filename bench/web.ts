@@ -1,31 +1,37 @@
 // `npm run bench:web`: the production web export's JavaScript sizes, and start-up on a slow phone in
 // Chromium (CPU 4× slower, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip), medians of 3: from
 // navigation to the splash, to the splash animation's first drawn frame and to the sign-in form, with
-// the launch gate's fixed 5-second wait taken out.
+// the launch gate's fixed 5-second wait taken out; then the same for a registered student who was
+// signed in, whose record is read before the wait, up to the home screen.
 //
 //   npm run bench:web                       build into dist/web-bench, then measure
 //   npm run bench:web -- --export DIR       measure an export built earlier for the backend port below
 //   --runs N   (3)      --fast (no throttling)
 //   --sources  also list the packages and app folders that make up the first bundle (source maps)
-//   KESTROVA_BENCH_BACKEND_PORT (5061), KESTROVA_BENCH_WEB_PORT (5062)
+//   KESTROVA_BENCH_BACKEND_PORT (5063; browsers and fetch refuse 5060 and 5061), KESTROVA_BENCH_WEB_PORT (5062)
 import fs from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectFirestoreEmulator, doc, getFirestore, setDoc } from 'firebase/firestore/lite';
+import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { LAUNCH_WAIT_MARKS } from '../app/core/launch_marks';
 import { JS_DIR, ROOT, buildWeb } from '../scripts/web_build';
 import { serveStatic } from '../tests/e2e/support/staticServer';
-import { spawnBackend } from '../tests/support/backend';
+import { sentCodes, signInPhone } from '../tests/support/auth';
+import { spawnBackend, type RunningBackend } from '../tests/support/backend';
 
 const HOST = '127.0.0.1';
-const BACKEND_PORT = Number(process.env.KESTROVA_BENCH_BACKEND_PORT || 5061);
+const BACKEND_PORT = Number(process.env.KESTROVA_BENCH_BACKEND_PORT || 5063);
 const WEB_PORT = Number(process.env.KESTROVA_BENCH_WEB_PORT || 5062);
 const FIXED_WAIT_MS = 5000;
 const SLOW = { cpu: 4, down: 1.6e6, up: 750e3, rttMs: 150 };
+// The returning student's number; the bench's backend is its own, so no journey shares it.
+const STUDENT_DIGITS = '9800008090';
 
 function arg(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -124,7 +130,8 @@ const WATCH_START_UP = `(() => {
     const animation = document.querySelector('[data-testid="splash-animation"]');
     if (marks.animation === undefined && animation && drawn(animation)) marks.animation = now;
     if (marks.signin === undefined && document.querySelector('[data-testid="signin-phone"]')) marks.signin = now;
-    if (marks.signin !== undefined) clearInterval(timer);
+    if (marks.home === undefined && document.querySelector('[data-testid="home-explore"]')) marks.home = now;
+    if (marks.signin !== undefined || marks.home !== undefined) clearInterval(timer);
   };
   const timer = setInterval(note, 20);
   new MutationObserver(note).observe(document, { subtree: true, childList: true });
@@ -138,6 +145,7 @@ interface Run {
   waitEnd: number;
   splash: number;
   animation?: number;
+  /** The first screen after the splash: the sign-in form, or home for a returning student. */
   signin: number;
   bytes: number;
   downloads: { url: string; bytes: number }[];
@@ -156,10 +164,57 @@ async function throttle(cdp: CDPSession, slow: boolean): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW.cpu });
 }
 
-async function measure(browser: Browser, url: string, slow: boolean, initial: string[]): Promise<Run> {
+async function newContext(browser: Browser, url: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
   // Granted, so the permission request answers at once as it does for a returning visitor.
   await context.grantPermissions(['notifications'], { origin: url });
+  return context;
+}
+
+/**
+ * A context in which a registered student signed in through the app (unthrottled), so that the
+ * next launch in it restores that session and reads the student's record before the wait.
+ */
+async function signedInStudent(browser: Browser, url: string, backend: RunningBackend): Promise<BrowserContext> {
+  const phone = `+91${STUDENT_DIGITS}`;
+  const signedIn = await signInPhone(backend, phone);
+  const uid = signedIn.user.uid;
+  await signedIn.close();
+  const operator = initializeApp({ apiKey: 'operator', projectId: backend.projectId }, 'bench-operator');
+  const db = getFirestore(operator);
+  connectFirestoreEmulator(db, backend.host, backend.port, { mockUserToken: backend.operatorKey });
+  await setDoc(doc(db, 'users', uid), {
+    id: uid,
+    name: 'Isha Deshmukh',
+    phone,
+    rollNo: 2219090,
+    school: 'Jnanadeep Vidyalaya, Pune',
+    boardId: 'board-ssc',
+    classId: 'ssc-en-09',
+    medium: 'English',
+    userClass: '9th (English)',
+    createdAt: '2026-06-01T10:00:00.000',
+  });
+  await deleteApp(operator);
+
+  const context = await newContext(browser, url);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByPlaceholder('Enter Phone Number').fill(STUDENT_DIGITS);
+  await page.getByTestId('signin-main').click();
+  await page.getByPlaceholder('Enter OTP').waitFor({ timeout: 30_000 });
+  const code = (await sentCodes(backend)).filter((entry) => entry.phoneNumber === phone).at(-1)?.code;
+  if (!code) throw new Error(`the backend sent no code to ${phone}`);
+  await page.getByPlaceholder('Enter OTP').fill(code);
+  await page.getByTestId('signin-main').click();
+  await page.getByTestId('home-explore').waitFor({ timeout: 30_000 });
+  await page.close();
+  return context;
+}
+
+/** One launch in `context` (a fresh one unless given), from navigation to the first screen after the splash. */
+async function measure(browser: Browser, url: string, slow: boolean, initial: string[], returning?: BrowserContext): Promise<Run> {
+  const context = returning ?? (await newContext(browser, url));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await throttle(cdp, slow);
@@ -171,7 +226,8 @@ async function measure(browser: Browser, url: string, slow: boolean, initial: st
   });
   await page.addInitScript(WATCH_START_UP);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { benchMarks: Record<string, number> }).benchMarks.signin !== undefined, null, {
+  const mark = returning ? 'home' : 'signin';
+  await page.waitForFunction((name) => (window as unknown as { benchMarks: Record<string, number> }).benchMarks[name] !== undefined, mark, {
     timeout: 120_000,
     polling: 250,
   });
@@ -189,9 +245,10 @@ async function measure(browser: Browser, url: string, slow: boolean, initial: st
     }),
     { paths: initial, marks: LAUNCH_WAIT_MARKS },
   );
-  await context.close();
+  if (returning) await page.close();
+  else await context.close();
   const downloads = [...sizes.values()].filter((entry) => entry.bytes > 0).sort((a, b) => b.bytes - a.bytes);
-  return { ...timing, splash: marks.splash, animation: marks.animation, signin: marks.signin, bytes: downloads.reduce((sum, d) => sum + d.bytes, 0), downloads };
+  return { ...timing, splash: marks.splash, animation: marks.animation, signin: marks[mark], bytes: downloads.reduce((sum, d) => sum + d.bytes, 0), downloads };
 }
 
 const median = (values: number[]) => {
@@ -200,6 +257,31 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const s = (ms: number | undefined) => (ms === undefined || Number.isNaN(ms) ? '   —  ' : `${(ms / 1000).toFixed(2)} s`);
+
+function report(title: string, results: Run[], screen: string): void {
+  console.log(`\n${title}`);
+  const pct = (value: number | undefined) => (value === undefined ? '  —  ' : `${value.toFixed(0)} %`);
+  const rows: [string, (run: Run) => number | undefined, (value: number | undefined) => string][] = [
+    ['navigation → first bundle in', (run) => run.scripts, s],
+    ['navigation → splash', (run) => run.splash, s],
+    ['splash → animation drawn', (run) => (run.animation === undefined ? undefined : run.animation - run.splash), s],
+    ['navigation → fixed wait starts', (run) => run.waitStart, s],
+    [`fixed wait ends → ${screen}`, (run) => run.signin - run.waitEnd, s],
+    [`navigation → ${screen}`, (run) => run.signin, s],
+    // Builds without the wait marks count the wait as the nominal 5 seconds.
+    ['  less the fixed wait', (run) => run.signin - (Number.isNaN(run.waitEnd) ? FIXED_WAIT_MS : run.waitEnd - run.waitStart), s],
+    ['splash time animated', (run) => (run.animation === undefined ? 0 : (100 * (run.signin - run.animation)) / (run.signin - run.splash)), pct],
+  ];
+  for (const [label, pick, format] of rows) {
+    const values = results.map(pick);
+    const known = values.filter((value): value is number => value !== undefined);
+    const shown = format(known.length > 0 ? median(known) : undefined);
+    console.log(`${label.padEnd(30)} ${shown.padStart(8)}   (${values.map(format).join('  ')})`);
+  }
+  const first = results[0];
+  console.log(`\nDownloaded before the ${screen} (first run): ${kb(first.bytes)} on the wire`);
+  for (const download of first.downloads.slice(0, 8)) console.log(`  ${kb(download.bytes).padStart(9)}  ${new URL(download.url).pathname}`);
+}
 
 async function main(): Promise<void> {
   const runs = Number(arg('--runs') ?? 3);
@@ -235,33 +317,17 @@ async function main(): Promise<void> {
     web = await serveStatic(out, HOST, WEB_PORT, { compress: true });
     browser = await chromium.launch({ executablePath: process.env.KESTROVA_CHROMIUM || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
     const url = `http://${HOST}:${WEB_PORT}/`;
-    const results: Run[] = [];
     const initialPaths = initial.map((file) => `/${path.relative(out, file).split(path.sep).join('/')}`);
-    for (let i = 0; i < runs; i++) results.push(await measure(browser, url, slow, initialPaths));
-
+    const visitor: Run[] = [];
+    for (let i = 0; i < runs; i++) visitor.push(await measure(browser, url, slow, initialPaths));
     const profile = slow ? `CPU ${SLOW.cpu}× slower, ${SLOW.down / 1e6} Mbit/s down, ${SLOW.up / 1e3} kbit/s up, ${SLOW.rttMs} ms RTT` : 'unthrottled';
-    console.log(`\nStart-up in Chromium 412 × 915, ${profile}, served compressed; median of ${runs}`);
-    const pct = (value: number | undefined) => (value === undefined ? '  —  ' : `${value.toFixed(0)} %`);
-    const rows: [string, (run: Run) => number | undefined, (value: number | undefined) => string][] = [
-      ['navigation → first bundle in', (run) => run.scripts, s],
-      ['navigation → splash', (run) => run.splash, s],
-      ['splash → animation drawn', (run) => (run.animation === undefined ? undefined : run.animation - run.splash), s],
-      ['navigation → fixed wait starts', (run) => run.waitStart, s],
-      ['fixed wait ends → sign-in form', (run) => run.signin - run.waitEnd, s],
-      ['navigation → sign-in form', (run) => run.signin, s],
-      // Builds without the wait marks count the wait as the nominal 5 seconds.
-      ['  less the fixed wait', (run) => run.signin - (Number.isNaN(run.waitEnd) ? FIXED_WAIT_MS : run.waitEnd - run.waitStart), s],
-      ['splash time animated', (run) => (run.animation === undefined ? 0 : (100 * (run.signin - run.animation)) / (run.signin - run.splash)), pct],
-    ];
-    for (const [label, pick, format] of rows) {
-      const values = results.map(pick);
-      const known = values.filter((value): value is number => value !== undefined);
-      const shown = format(known.length > 0 ? median(known) : undefined);
-      console.log(`${label.padEnd(30)} ${shown.padStart(8)}   (${values.map(format).join('  ')})`);
-    }
-    const first = results[0];
-    console.log(`\nDownloaded before the sign-in form (first run): ${kb(first.bytes)} on the wire`);
-    for (const download of first.downloads.slice(0, 8)) console.log(`  ${kb(download.bytes).padStart(9)}  ${new URL(download.url).pathname}`);
+    report(`Start-up with nobody signed in, in Chromium 412 × 915, ${profile}, served compressed; median of ${runs}`, visitor, 'sign-in form');
+
+    const student = await signedInStudent(browser, url, backend);
+    const returning: Run[] = [];
+    for (let i = 0; i < runs; i++) returning.push(await measure(browser, url, slow, initialPaths, student));
+    await student.close();
+    report(`Start-up of a registered student who was signed in (record read before the wait); median of ${runs}`, returning, 'home');
   } finally {
     await browser?.close();
     if (web) await new Promise<void>((resolve) => web!.close(() => resolve()));
@@ -270,6 +336,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err);
+  console.error(err instanceof Error ? (err.stack ?? err.message) : err, (err as { cause?: unknown })?.cause ?? "");
   process.exit(1);
 });

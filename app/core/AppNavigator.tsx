@@ -11,7 +11,7 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
 
@@ -22,6 +22,8 @@ import { DIRECT_PAGE, attachNavigator, clearAndOpen, type NavigatorPort, type Pa
 import type { NavigationObserver } from './navigationObserver';
 import { registry } from './registry';
 import { useRouteGuard } from './route_guard';
+import { ScreenFrame } from './screen_frame';
+import { createStackNavigator } from './stack_navigator';
 
 import { requiresArgs, type RouteName } from 'app/routes/route_args';
 import type { FlatRoute, RouteScreen } from 'app/routes/route_entry';
@@ -127,7 +129,9 @@ function BoundRoute({ name, screen, navRoute }: { name: RouteName; screen: Route
   if (missingArgs) return null;
   return (
     <RouteScopeContext.Provider value={key}>
-      <Page />
+      <ScreenFrame>
+        <Page />
+      </ScreenFrame>
     </RouteScopeContext.Provider>
   );
 }
@@ -152,7 +156,9 @@ function DirectPageScreen({ route: navRoute }: ScreenProps) {
   const Page = page.Page as ComponentType<PageProps<unknown>>;
   return (
     <RouteScopeContext.Provider value={key}>
-      <Page args={page.args} />
+      <ScreenFrame>
+        <Page args={page.args} />
+      </ScreenFrame>
     </RouteScopeContext.Provider>
   );
 }
@@ -186,7 +192,7 @@ function makeLinking(routes: readonly FlatRoute[]): LinkingOptions<ParamListBase
   };
 }
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<ParamListBase>();
 
 export interface AppNavigatorProps {
   routes: readonly FlatRoute[];

@@ -3,7 +3,11 @@
 // screens open without a fetch. One bundle rather than one per screen: the web build puts whatever
 // two on-demand bundles share into a bundle that loads with the first one, so shared code (services,
 // widgets, Paper's components) would join the first bundle anyway. Large libraries stay out of it:
-// their platform files import them with import(), each a bundle of its own.
+// their platform files import them with import(), each a bundle of its own. Paper comes with it: the
+// frame each screen is drawn in and the app-wide layers of snack bars and dialogs.
+export { installAnimationDriver } from 'app/core/platform/animationDriver';
+export { AppHosts } from 'app/widgets/AppHosts';
+export { ScreenTheme } from 'app/widgets/ScreenTheme';
 export { FormBinding } from 'app/modules/auth/form/bindings/form_binding';
 export { FormView } from 'app/modules/auth/form/views/FormView';
 export { SigninBinding } from 'app/modules/auth/signin/bindings/signin_binding';

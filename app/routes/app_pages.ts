@@ -5,10 +5,21 @@
 import type { RouteName } from './route_args';
 import { flattenRoutes, onDemand, type FlatRoute, type RouteEntry } from './route_entry';
 
+import { provideScreenFrame } from 'app/core/screen_frame';
 import { AuthBinding } from 'app/modules/auth/bindings/auth_binding';
 import { AuthView } from 'app/modules/auth/views/AuthView';
 
-const afterSplash = () => import('app/routes/after_splash');
+/**
+ * The bundle of every screen but the gate. The UI toolkit comes with it, and with the toolkit its
+ * animations' driver and the frame its screens are drawn in.
+ */
+export function afterSplash(): Promise<typeof import('app/routes/after_splash')> {
+  return import('app/routes/after_splash').then((bundle) => {
+    bundle.installAnimationDriver();
+    provideScreenFrame(bundle.ScreenTheme);
+    return bundle;
+  });
+}
 
 export class AppPages {
   static readonly INITIAL: RouteName = '/auth';

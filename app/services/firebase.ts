@@ -13,7 +13,7 @@
 //                                       the real project's options ("firebase" mode only)
 import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
+import type { Firestore } from 'firebase/firestore/lite';
 
 import { DefaultFirebaseOptions } from '../../firebase_options';
 
@@ -36,7 +36,6 @@ export interface BackendOverride {
 interface Backend {
   mode: BackendMode;
   app: FirebaseApp;
-  db: Firestore;
   auth: Auth;
   /** The local server's address; undefined against a real project. */
   url?: string;
@@ -80,20 +79,16 @@ function requireOptions(options: FirebaseOptions): FirebaseOptions {
 
 function startLocal(override: BackendOverride): Backend {
   const url = normaliseUrl(override.backendUrl ?? localBackendUrl());
-  const { hostname, port } = new URL(url);
-  const portNumber = Number(port || 80);
   const projectId = override.projectId ?? LOCAL_PROJECT_ID;
   const app = initializeApp({ apiKey: LOCAL_API_KEY, projectId, storageBucket: `${projectId}.appspot.com` });
-  const db = getFirestore(app);
-  connectFirestoreEmulator(db, hostname, portNumber);
   const auth = createAuth(app);
   connectAuthEmulator(auth, url, { disableWarnings: true });
-  return { mode: 'local', app, db, auth, url };
+  return { mode: 'local', app, auth, url };
 }
 
 function startFirebase(): Backend {
   const app = initializeApp(requireOptions(DefaultFirebaseOptions.currentPlatform));
-  return { mode: 'firebase', app, db: getFirestore(app), auth: createAuth(app) };
+  return { mode: 'firebase', app, auth: createAuth(app) };
 }
 
 /**
@@ -109,7 +104,53 @@ export function initializeBackend(override: BackendOverride = {}): FirebaseApp {
   }
   const useLocal = override.backendUrl !== undefined || backendMode() === 'local';
   backend = useLocal ? startLocal(override) : startFirebase();
+  // Fetched now, while Auth restores its session: a returning student's record is read as soon as
+  // that ends, and nothing waits for it otherwise.
+  firestoreInstance().catch(() => undefined);
   return backend.app;
+}
+
+export type FirestoreSdk = typeof import('firebase/firestore/lite');
+
+export interface StartedFirestore {
+  sdk: FirestoreSdk;
+  db: Firestore;
+}
+
+let sdkLoad: Promise<FirestoreSdk> | undefined;
+let firestore: Promise<StartedFirestore> | undefined;
+
+/**
+ * Firestore's SDK. It is imported here alone, with import(): on the web it is a bundle of its own,
+ * so the first bundle, which a visitor with nobody signed in needs before the launch wait, stays
+ * without it. Services reach every Firestore function through it.
+ */
+export function firestoreSdk(): Promise<FirestoreSdk> {
+  sdkLoad ??= import('firebase/firestore/lite');
+  // A failed fetch (a dropped connection) is tried again by the next read.
+  const loading = sdkLoad;
+  loading.catch(() => {
+    if (sdkLoad === loading) sdkLoad = undefined;
+  });
+  return loading;
+}
+
+/** The backend's Firestore, started on first use, with its SDK. */
+export function firestoreInstance(): Promise<StartedFirestore> {
+  firestore ??= firestoreSdk().then((sdk) => {
+    const { app, url } = started();
+    const db = sdk.getFirestore(app);
+    if (url) {
+      const { hostname, port } = new URL(url);
+      sdk.connectFirestoreEmulator(db, hostname, Number(port || 80));
+    }
+    return { sdk, db };
+  });
+  const loading = firestore;
+  loading.catch(() => {
+    if (firestore === loading) firestore = undefined;
+  });
+  return loading;
 }
 
 function started(): Backend {
@@ -117,7 +158,6 @@ function started(): Backend {
   return backend!;
 }
 
-export const getDb = (): Firestore => started().db;
 export const getAuthInstance = (): Auth => started().auth;
 /** The local server the backend is connected to; undefined against a real project. */
 export const connectedServerUrl = (): string | undefined => started().url;

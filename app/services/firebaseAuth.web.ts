@@ -1,9 +1,10 @@
 // The browser keeps the signed-in user as the SDK's getAuth does (IndexedDB, then local and session
 // storage). The readable error table is used because failures are shown to the student as they are.
+// No popup/redirect resolver: phone sign-in needs none, and on phone browsers Auth would load its
+// sign-in iframe from the auth domain before restoring the session, holding the launch gate back.
 import type { FirebaseApp } from 'firebase/app';
 import {
   browserLocalPersistence,
-  browserPopupRedirectResolver,
   browserSessionPersistence,
   debugErrorMap,
   inMemoryPersistence,
@@ -19,7 +20,6 @@ export function createAuth(app: FirebaseApp): Auth {
   }
   return initializeAuth(app, {
     persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
-    popupRedirectResolver: browserPopupRedirectResolver,
     errorMap: debugErrorMap,
   });
 }

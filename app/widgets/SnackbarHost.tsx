@@ -1,7 +1,7 @@
 // Draws the snack-bar queue at the bottom of the app: floating, rounded, white icon and text.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DefaultTheme, Snackbar, Text } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { snackQueue, type SnackQueue } from './snack_queue';
 const SUCCESS_GREEN = '#2E7D32';
 
 export const SnackbarHost = observer(function SnackbarHost({ queue = snackQueue }: { queue?: SnackQueue }) {
+  useEffect(() => queue.attachHost(), [queue]);
   const snack = queue.current;
   return (
     <Snackbar

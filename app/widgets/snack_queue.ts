@@ -11,14 +11,43 @@ export interface Snack {
 
 export const SNACK_DURATION_MS = 3000;
 
+export interface SnackQueueOptions {
+  /**
+   * A snack bar's time starts only once a host draws the queue (`attachHost`): the app's hosts
+   * arrive with the screens after the splash, later than the launch's messages.
+   */
+  awaitHost?: boolean;
+}
+
 export class SnackQueue {
   current: Snack | null = null;
   private pending: Snack[] = [];
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private hosts = 0;
+  private readonly awaitHost: boolean;
 
-  constructor(private readonly durationMs = SNACK_DURATION_MS) {
-    makeAutoObservable<SnackQueue, 'pending' | 'nextId' | 'timer'>(this, { pending: true, nextId: false, timer: false });
+  constructor(
+    private readonly durationMs = SNACK_DURATION_MS,
+    options: SnackQueueOptions = {},
+  ) {
+    this.awaitHost = options.awaitHost ?? false;
+    makeAutoObservable<SnackQueue, 'pending' | 'nextId' | 'timer' | 'hosts' | 'awaitHost'>(this, {
+      pending: true,
+      nextId: false,
+      timer: false,
+      hosts: false,
+      awaitHost: false,
+    });
+  }
+
+  /** A host draws the queue from now until the returned function is called. */
+  attachHost(): () => void {
+    this.hosts++;
+    if (this.current && !this.timer) this.startTimer();
+    return () => {
+      this.hosts--;
+    };
   }
 
   /** Adds a snack bar; it shows at once when none is showing, otherwise after those before it. */
@@ -47,9 +76,13 @@ export class SnackQueue {
   private showNext(): void {
     const next = this.pending.shift();
     this.current = next ?? null;
-    if (next) this.timer = setTimeout(() => this.dismiss(), this.durationMs);
+    if (next && (!this.awaitHost || this.hosts > 0)) this.startTimer();
+  }
+
+  private startTimer(): void {
+    this.timer = setTimeout(() => this.dismiss(), this.durationMs);
   }
 }
 
-/** The app's one queue, drawn by `SnackbarHost` at the root. */
-export const snackQueue = new SnackQueue();
+/** The app's one queue, drawn by `SnackbarHost` over every screen. */
+export const snackQueue = new SnackQueue(SNACK_DURATION_MS, { awaitHost: true });

@@ -39,6 +39,18 @@ describe('snack bars', () => {
     expect(queue.current).toBeNull();
   });
 
+  it('that wait for their host count their 3 seconds from when it draws them', () => {
+    const queue = new SnackQueue(3000, { awaitHost: true });
+    new GlobalPopUp(queue).showErrorSnackBar('Please turn on notification to receive updates');
+    jest.advanceTimersByTime(10_000);
+    expect(queue.current?.message).toBe('Please turn on notification to receive updates');
+    queue.attachHost();
+    jest.advanceTimersByTime(2999);
+    expect(queue.current).not.toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(queue.current).toBeNull();
+  });
+
   it.each([
     ['text', 'Profile updated', 'Profile updated'],
     ['a number', 42, '42'],

@@ -13,7 +13,7 @@ let firebaseSink: AnalyticsSink | undefined;
 function webSink(): AnalyticsSink {
   // Loaded on first use: GA's script is only wanted where a deployment configures it.
   const ready = (async () => {
-    const analytics = await import('firebase/analytics');
+    const { analytics } = await import('./firebaseWebSdks');
     if (!getApp().options.measurementId || !(await analytics.isSupported())) return null;
     return { sdk: analytics, instance: analytics.getAnalytics(getApp()) };
   })();

@@ -50,7 +50,7 @@ export async function getDeviceToken(): Promise<string | null> {
   // would hold the app before its first screen. The gate asks; without a grant there is no token.
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
   try {
-    const messaging = await import('firebase/messaging');
+    const { messaging } = await import('./firebaseWebSdks');
     if (!(await messaging.isSupported())) return null;
     const serviceWorkerRegistration = await navigator.serviceWorker.register(MESSAGING_WORKER_PATH, {
       scope: '/firebase-cloud-messaging-push-scope',

@@ -1,7 +1,4 @@
 // The student service over `users`.
-import { doc, getDoc, updateDoc } from 'firebase/firestore/lite';
-
-
 import { NoMatchError } from './queries';
 import { createWithNextRollNo, readRollCount } from './roll_numbers';
 import { signedInUser } from './signed_in';
@@ -20,7 +17,7 @@ export class AuthService implements AuthServiceDAO {
    */
   async createUser(user: UserModel): Promise<UserModel> {
     const { uid } = signedInUser();
-    user.rollNo = await createWithNextRollNo(this.users.firestore, uid, user);
+    user.rollNo = await createWithNextRollNo((await this.users.open()).db, uid, user);
     user.id = uid;
     return user;
   }
@@ -32,12 +29,14 @@ export class AuthService implements AuthServiceDAO {
   /** Overwrites every key of the record; the document must exist. */
   async updateUser(user: UserModel): Promise<UserModel> {
     if (!user.id) throw new Error('Cannot update a student record without an id');
-    await updateDoc(doc(this.users.firestore, this.users.path, user.id), user.toJson());
+    const { sdk, db } = await this.users.open();
+    await sdk.updateDoc(sdk.doc(db, this.users.id, user.id), user.toJson());
     return user;
   }
 
   async getUserByid(uid: string): Promise<UserModel> {
-    const snapshot = await getDoc(doc(this.users, uid));
+    const { sdk, ref } = await this.users.open();
+    const snapshot = await sdk.getDoc(sdk.doc(ref, uid));
     if (!snapshot.exists()) throw new NoMatchError(`No matching document in users for id == ${uid}`);
     return snapshot.data();
   }
@@ -45,7 +44,7 @@ export class AuthService implements AuthServiceDAO {
   /** Reads the counter rather than counting student records, which no student may list. */
   async getrollcount(): Promise<number> {
     try {
-      return await readRollCount(this.users.firestore);
+      return await readRollCount((await this.users.open()).db);
     } catch {
       return 0;
     }

@@ -1,5 +1,4 @@
-import { addDoc } from 'firebase/firestore/lite';
-
+import { addRecord } from './queries';
 import { typedCollection } from './typed_collection';
 
 import { PrimeAnswerData } from 'app/model/prime_answer_data';
@@ -11,7 +10,7 @@ export class PrimeAnswerDataService implements PrimeAnswerDataServiceDAO {
 
   /** Every submission adds a record; the same paper may be answered any number of times. */
   async createPrimeAnswerData(answer: PrimeAnswerData): Promise<PrimeAnswerData> {
-    await addDoc(this.submissions, answer);
+    await addRecord(this.submissions, answer);
     return answer;
   }
 }

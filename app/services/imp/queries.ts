@@ -1,14 +1,8 @@
 // The three shapes of service operations: lists (empty when nothing matches), first matches
 // (a no-match failure when nothing matches), and operations that rethrow failures as text.
-import {
-  getDocs,
-  limit,
-  query,
-  where,
-  type CollectionReference,
-  type Query,
-  type QueryConstraint,
-} from 'firebase/firestore/lite';
+import type { Query, QueryConstraint } from 'firebase/firestore/lite';
+
+import type { OpenCollection, TypedCollection } from './typed_collection';
 
 /** The normal answer of a first-match operation that finds nothing. */
 export class NoMatchError extends Error {
@@ -21,17 +15,14 @@ export class NoMatchError extends Error {
 export type Filters = Record<string, string>;
 
 /** A query of equality filters, all of which must hold. */
-export function whereEqual<T>(
-  collection: CollectionReference<T>,
-  filters: Filters,
-  ...more: QueryConstraint[]
-): Query<T> {
-  const conditions = Object.entries(filters).map(([key, value]) => where(key, '==', value));
-  return query(collection, ...conditions, ...more);
+function whereEqual<T>({ sdk, ref }: OpenCollection<T>, filters: Filters, ...more: QueryConstraint[]): Query<T> {
+  const conditions = Object.entries(filters).map(([key, value]) => sdk.where(key, '==', value));
+  return sdk.query(ref, ...conditions, ...more);
 }
 
-export async function listOf<T>(collection: CollectionReference<T>, filters: Filters = {}): Promise<T[]> {
-  const snapshot = await getDocs(whereEqual(collection, filters));
+export async function listOf<T>(collection: TypedCollection<T>, filters: Filters = {}): Promise<T[]> {
+  const open = await collection.open();
+  const snapshot = await open.sdk.getDocs(whereEqual(open, filters));
   return snapshot.docs.map((document) => document.data());
 }
 
@@ -42,14 +33,21 @@ function describeFilters(filters: Filters): string {
 }
 
 /** The first document matching every filter; none fails with a NoMatchError naming the query. */
-export async function firstMatch<T>(collection: CollectionReference<T>, filters: Filters = {}): Promise<T> {
-  const snapshot = await getDocs(whereEqual(collection, filters, limit(1)));
+export async function firstMatch<T>(collection: TypedCollection<T>, filters: Filters = {}): Promise<T> {
+  const open = await collection.open();
+  const snapshot = await open.sdk.getDocs(whereEqual(open, filters, open.sdk.limit(1)));
   const first = snapshot.docs[0];
   if (!first) {
     const condition = Object.keys(filters).length > 0 ? ` for ${describeFilters(filters)}` : '';
     throw new NoMatchError(`No matching document in ${collection.id}${condition}`);
   }
   return first.data();
+}
+
+/** Adds a record under an id the backend makes. */
+export async function addRecord<T>(collection: TypedCollection<T>, record: T): Promise<void> {
+  const { sdk, ref } = await collection.open();
+  await sdk.addDoc(ref, record);
 }
 
 export function messageOf(error: unknown): string {

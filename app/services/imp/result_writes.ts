@@ -1,5 +1,5 @@
 // Writes shared by the two result histories.
-import { doc, setDoc, updateDoc, type CollectionReference } from 'firebase/firestore/lite';
+import type { TypedCollection } from './typed_collection';
 
 import type { StoredMap } from 'app/model/stored_form';
 
@@ -13,15 +13,13 @@ interface ResultRecord {
  * equals the document id: there is no moment at which a result exists with a null `id`. On
  * failure the record keeps the id it had.
  */
-export async function createWithOwnId<T extends ResultRecord>(
-  collection: CollectionReference<T, StoredMap>,
-  result: T,
-): Promise<T> {
-  const ref = doc(collection);
+export async function createWithOwnId<T extends ResultRecord>(collection: TypedCollection<T>, result: T): Promise<T> {
+  const { sdk, ref: results } = await collection.open();
+  const ref = sdk.doc(results);
   const previousId = result.id;
   result.id = ref.id;
   try {
-    await setDoc(ref, result);
+    await sdk.setDoc(ref, result);
   } catch (error) {
     result.id = previousId;
     throw error;
@@ -30,11 +28,9 @@ export async function createWithOwnId<T extends ResultRecord>(
 }
 
 /** Rewrites every key of an existing result. */
-export async function updateWhole<T extends ResultRecord>(
-  collection: CollectionReference<T, StoredMap>,
-  result: T,
-): Promise<T> {
+export async function updateWhole<T extends ResultRecord>(collection: TypedCollection<T>, result: T): Promise<T> {
   if (!result.id) throw new Error(`Cannot update a ${collection.id} record without an id`);
-  await updateDoc(doc(collection.firestore, collection.path, result.id), result.toJson());
+  const { sdk, db } = await collection.open();
+  await sdk.updateDoc(sdk.doc(db, collection.id, result.id), result.toJson());
   return result;
 }

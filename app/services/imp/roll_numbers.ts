@@ -1,18 +1,12 @@
 // Roll numbers are given out by a counter document, `counters/rollNo` {count}, inside the same
 // commit that creates the student's record, so two sign-ups at the same moment never share one.
 // The numbering stays what it always was: 2211200 + the number of students before + 1.
-import {
-  doc,
-  getDoc,
-  runTransaction,
-  type DocumentReference,
-  type DocumentSnapshot,
-  type Firestore,
-} from 'firebase/firestore/lite';
+import type { DocumentReference, DocumentSnapshot, Firestore } from 'firebase/firestore/lite';
 
 import { recordConverter } from './typed_collection';
 
 import { UserModel } from 'app/model/user_model';
+import { firestoreSdk, type FirestoreSdk } from 'app/services/firebase';
 
 
 export const ROLL_NUMBER_BASE = 2211200;
@@ -42,7 +36,7 @@ export class RegistrationNotOpenError extends Error {
   }
 }
 
-const counterRef = (db: Firestore) => doc(db, 'counters', 'rollNo');
+const counterRef = (sdk: FirestoreSdk, db: Firestore) => sdk.doc(db, 'counters', 'rollNo');
 
 function countOf(snapshot: DocumentSnapshot): number {
   if (!snapshot.exists()) throw new RegistrationNotOpenError();
@@ -55,7 +49,8 @@ function countOf(snapshot: DocumentSnapshot): number {
 
 /** How many roll numbers have been given so far. */
 export async function readRollCount(db: Firestore): Promise<number> {
-  return countOf(await getDoc(counterRef(db)));
+  const sdk = await firestoreSdk();
+  return countOf(await sdk.getDoc(counterRef(sdk, db)));
 }
 
 function isConflict(error: unknown): boolean {
@@ -70,18 +65,19 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * commit. Returns the roll number given. Fails when the student already has a record.
  */
 export async function createWithNextRollNo(db: Firestore, uid: string, user: UserModel): Promise<number> {
-  const userRef: DocumentReference<UserModel> = doc(db, 'users', uid).withConverter(recordConverter(UserModel.fromSnapshot));
+  const sdk = await firestoreSdk();
+  const userRef: DocumentReference<UserModel> = sdk.doc(db, 'users', uid).withConverter(recordConverter(UserModel.fromSnapshot));
   for (let attempt = 1; ; attempt++) {
     try {
-      return await runTransaction(
+      return await sdk.runTransaction(
         db,
         async (transaction) => {
-          const counter = await transaction.get(counterRef(db));
+          const counter = await transaction.get(counterRef(sdk, db));
           const existing = await transaction.get(userRef);
           if (existing.exists()) throw new AlreadyRegisteredError(uid);
           const count = countOf(counter) + 1;
           const rollNo = ROLL_NUMBER_BASE + count;
-          transaction.set(counterRef(db), { count });
+          transaction.set(counterRef(sdk, db), { count });
           transaction.set(userRef, new UserModel({ ...user, id: uid, rollNo }));
           return rollNo;
         },

@@ -1,14 +1,10 @@
 // Binds a record's `fromSnapshot` and `toJson` to a collection, so every read through a service
 // yields records whose `id` is the document id and every write stores the record's stored form.
-import {
-  collection,
-  type CollectionReference,
-  type FirestoreDataConverter,
-  type QueryDocumentSnapshot,
-} from 'firebase/firestore/lite';
+// The collection is opened on use: Firestore's SDK arrives on demand (app/services/firebase).
+import type { CollectionReference, FirestoreDataConverter, QueryDocumentSnapshot } from 'firebase/firestore/lite';
 
 import type { SnapshotLike, StoredMap } from 'app/model/stored_form';
-import { getDb } from 'app/services/firebase';
+import { firestoreInstance, type StartedFirestore } from 'app/services/firebase';
 
 export interface StoredRecord {
   toJson(): StoredMap;
@@ -24,9 +20,25 @@ export function recordConverter<T extends StoredRecord>(
   };
 }
 
+export interface OpenCollection<T> extends StartedFirestore {
+  ref: CollectionReference<T, StoredMap>;
+}
+
+export interface TypedCollection<T> {
+  /** The collection's name, which is also its id. */
+  readonly id: string;
+  open(): Promise<OpenCollection<T>>;
+}
+
 export function typedCollection<T extends StoredRecord>(
   name: string,
   fromSnapshot: (snapshot: SnapshotLike) => T,
-): CollectionReference<T, StoredMap> {
-  return collection(getDb(), name).withConverter(recordConverter(fromSnapshot));
+): TypedCollection<T> {
+  return {
+    id: name,
+    async open() {
+      const started = await firestoreInstance();
+      return { ...started, ref: started.sdk.collection(started.db, name).withConverter(recordConverter(fromSnapshot)) };
+    },
+  };
 }

@@ -1,7 +1,4 @@
-import { addDoc } from 'firebase/firestore/lite';
-
-
-import { firstMatch } from './queries';
+import { addRecord, firstMatch } from './queries';
 import { signedInUser } from './signed_in';
 import { typedCollection } from './typed_collection';
 
@@ -12,7 +9,7 @@ export class WeeklyAnswerDataService implements WeeklyAnswerDataServiceDAO {
   private readonly submissions = typedCollection('weeklytestsubmit', WeeklyAnswerData.fromSnapshot);
 
   async createWeeklyAnswerData(answer: WeeklyAnswerData): Promise<WeeklyAnswerData> {
-    await addDoc(this.submissions, answer);
+    await addRecord(this.submissions, answer);
     return answer;
   }
 

@@ -1,17 +1,25 @@
 // What the web build gives react-native-paper for its own icons (check boxes, chips, a snack bar's
-// close button): MaterialCommunityIcons fetched with the first icon Paper draws, since that family's
-// glyph map alone would add a sixth to the first bundle. metro.config.js makes the substitution.
-import type MaterialCommunityIconsType from '@expo/vector-icons/MaterialCommunityIcons';
+// close button): MaterialCommunityIcons, whose glyph map alone is fetched with the first icon Paper
+// draws; metro.config.js makes the substitution. The family is put together here from the shared
+// icon-set code, so the fetched bundle holds the map and nothing the screens' bundle also holds
+// (what two on-demand bundles share would load with the first).
+import createIconSet from '@expo/vector-icons/createIconSet';
 import React, { useEffect, useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
-type Family = typeof MaterialCommunityIconsType;
+type Family = ReturnType<typeof createIconSet>;
+type GlyphMap = Parameters<typeof createIconSet>[0];
+
+const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 
 let family: Family | undefined;
 let loading: Promise<Family> | undefined;
 
 function loadFamily(): Promise<Family> {
-  loading ??= import('@expo/vector-icons/MaterialCommunityIcons').then((module) => (family = module.default));
+  loading ??= import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json').then((module) => {
+    const glyphs = ((module as { default?: GlyphMap }).default ?? module) as GlyphMap;
+    return (family = createIconSet(glyphs, 'material-community', font));
+  });
   loading.catch(() => (loading = undefined));
   return loading;
 }

@@ -12,6 +12,7 @@ import { BRAND } from 'app/constants/colors';
 import { RouteFetching, prefetchRoute, useRouteScreen } from 'app/core/RouteFetching';
 import { useController, useRouteScope } from 'app/core/hooks';
 import { registry } from 'app/core/registry';
+import { ScreenFrame } from 'app/core/screen_frame';
 import { findRoute } from 'app/routes/app_pages';
 import type { RouteScreen } from 'app/routes/route_entry';
 import { getAuthInstance } from 'app/services/firebase';
@@ -33,7 +34,11 @@ function GateBody({ screen }: { screen: RouteScreen }) {
   const scope = useRouteScope();
   useState(() => registry.runInScope(scope, () => screen.binding.dependencies()));
   const Page = screen.page;
-  return <Page />;
+  return (
+    <ScreenFrame>
+      <Page />
+    </ScreenFrame>
+  );
 }
 
 export const AuthView = observer(function AuthView() {

@@ -2,7 +2,7 @@
 // place and date-of-birth pickers, and "Update".
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import React, { Suspense, lazy } from 'react';
+import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions, type KeyboardTypeOptions } from 'react-native';
 import { Appbar, IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ProfileController } from '../controllers/profile_controller';
 
 import { BoardPicture } from './components/BoardPicture';
+import { DobPicker } from './components/DobPicker';
 import { PlacePicker } from './components/PlacePicker';
 import { ProfilePicture } from './components/ProfilePicture';
 
@@ -20,9 +21,6 @@ import type { TextFieldController } from 'app/modules/auth/form/fields/text_fiel
 import { BrandButton } from 'app/modules/auth/form/views/components/BrandButton';
 import { InputField } from 'app/modules/auth/form/views/components/InputField';
 import { SectionHeading } from 'app/modules/auth/form/views/components/SectionHeading';
-
-// The calendar library loads with the profile, not with the app's first screens.
-const DobPicker = lazy(() => import('./components/DobPicker').then((module) => ({ default: module.DobPicker })));
 
 /** One labelled field; read-only ones show their text without a hint. */
 function inputfield(
@@ -87,9 +85,9 @@ export const ProfileView = observer(function ProfileView() {
           </View>
         </ScrollView>
       )}
-      <Suspense fallback={null}>
-        <DobPicker controller={controller} />
-      </Suspense>
+      {/* The calendar comes with the screens' bundle: one of its own would share Paper with it, and
+          what two on-demand bundles share loads with the first. */}
+      <DobPicker controller={controller} />
     </SafeAreaView>
   );
 });
