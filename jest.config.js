@@ -28,8 +28,7 @@ module.exports = {
       preset: 'jest-expo/web',
       // jest-expo's own transform, with the app's on-demand imports (Firestore's SDK) made requires.
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' }, plugins: [dynamicImports] }] },
-      // The web font is an asset in the bundles (metro.config.js); here it is an asset number.
-      moduleNameMapper: { ...alias, '\\.woff2$': '<rootDir>/tests/app/font_asset.js' },
+      moduleNameMapper: alias,
       setupFiles: ['<rootDir>/tests/app/quiet_renderer.ts'],
       testMatch: ['<rootDir>/app/**/*.test.tsx', '<rootDir>/tests/app/**/*.test.ts?(x)'],
     },

@@ -1,13 +1,11 @@
 // Start-up: connects the backend, asks Messaging for the launch message and the device token,
 // registers the launch gate's controller and runs the root application on "/auth".
-import React, { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BRAND } from 'app/constants/colors';
-import { navigationTheme } from 'app/constants/navigation_theme';
-import { AnalyticController } from 'app/controllers/analytics_controller';
-import { AppNavigator } from 'app/core/AppNavigator';
+import { RouteFetching } from 'app/core/RouteFetching';
 import { setLocale } from 'app/core/locale';
 import { installDevanagariFont } from 'app/core/platform/devanagariFont';
 import { deviceLocale } from 'app/core/platform/deviceLocale';
@@ -15,9 +13,11 @@ import { getDeviceToken, getInitialMessage } from 'app/core/platform/messaging';
 import { registry } from 'app/core/registry';
 import { studentAccess } from 'app/core/student_access';
 import { AuthController } from 'app/modules/auth/controllers/auth_controller';
-import { AppPages, afterSplash, allRoutes } from 'app/routes/app_pages';
+import { Splash } from 'app/modules/auth/views/Splash';
+import { afterSplash, type AfterSplashBundle } from 'app/routes/after_splash_bundle';
 import { getAuthInstance, initializeBackend, type BackendOverride } from 'app/services/firebase';
 import { isRegistered } from 'app/services/imp/registration';
+import { preloadAnimationPlayer } from 'app/widgets/animation/LottiePlayer';
 
 export interface StartOptions {
   /** The splash's fixed wait after the launch loads; 5 seconds unless a test shortens it. */
@@ -40,47 +40,65 @@ export function startUp(options: StartOptions = {}): void {
   installDevanagariFont();
   // Registering runs its onInit at once; start-up does not wait for it.
   registry.put(AuthController, new AuthController({ launchWaitMs: options.launchWaitMs }), { permanent: true });
+  loadAfterSplash().catch(() => undefined);
 }
 
-// A failed fetch of the screens' bundle is met by the gate, which offers another try; the layers try
-// again on their own.
-const HOSTS_RETRY_MS = 3000;
+let afterSplashLoad: Promise<AfterSplashBundle> | undefined;
 
-/** The snack bars, the dialog and the language form, once the bundle that brings them has arrived. */
-function LaterHosts() {
-  const [Hosts, setHosts] = useState<ComponentType>();
+/**
+ * The bundle after the splash, fetched once the splash's animation player is in: the player is
+ * drawn during the splash, the rest only when it ends, and on a slow connection the two would share
+ * it. A failed fetch is tried again at the next call.
+ */
+function loadAfterSplash(): Promise<AfterSplashBundle> {
+  const loading = (afterSplashLoad ??= preloadAnimationPlayer().then(afterSplash));
+  loading.catch(() => {
+    if (afterSplashLoad === loading) afterSplashLoad = undefined;
+  });
+  return loading;
+}
+
+function useAfterSplash(): { bundle?: AfterSplashBundle; failure?: string; retry: () => void } {
+  const [bundle, setBundle] = useState<AfterSplashBundle>();
+  const [failure, setFailure] = useState<string>();
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () =>
-      afterSplash().then(
-        (bundle) => live && setHosts(() => bundle.AppHosts),
-        () => {
-          if (live) timer = setTimeout(attempt, HOSTS_RETRY_MS);
-        },
-      );
-    attempt();
+    loadAfterSplash().then(
+      (arrived) => live && setBundle(arrived),
+      (err: unknown) => live && setFailure(err instanceof Error ? err.message : String(err)),
+    );
     return () => {
       live = false;
-      clearTimeout(timer);
     };
-  }, []);
-  return Hosts ? <Hosts /> : null;
+  }, [attempt]);
+  const retry = () => {
+    setFailure(undefined);
+    setAttempt((n) => n + 1);
+  };
+  return { bundle, failure, retry };
 }
 
 /**
- * The root application: the navigator on the route table, with the snack bars and dialogs over it.
- * Nothing of the UI toolkit is in it: the splash draws without, and the screens and layers that use
- * it bring it with their bundle.
+ * What the root shows before the navigator arrives: the splash while the launch gate loads (the
+ * gate's own splash takes over where this one is, animation and all), else a spinner, or why the
+ * fetch failed with another try.
+ */
+const BeforeNavigator = observer(function BeforeNavigator({ failure, retry }: { failure?: string; retry: () => void }) {
+  const [gate] = useState(() => registry.find(AuthController));
+  if (gate.isLoading) return <Splash />;
+  return <RouteFetching failure={failure} retry={retry} />;
+});
+
+/**
+ * The root application: the navigator on the route table, with "/auth" first, and the snack bars
+ * and dialogs over it. They arrive in the bundle after the splash; the first bundle holds only what
+ * the splash and the launch gate's decision need.
  */
 export function Kestrova() {
-  const [observer] = useState(() => AnalyticController.standard().getAnalyticObserver());
-  return (
-    <SafeAreaProvider>
-      <AppNavigator routes={allRoutes()} initialRoute={AppPages.INITIAL} theme={navigationTheme} title="Kestrova" observers={[observer]} />
-      <LaterHosts />
-    </SafeAreaProvider>
-  );
+  const { bundle, failure, retry } = useAfterSplash();
+  if (bundle) return <bundle.AppShell />;
+  return <BeforeNavigator failure={failure} retry={retry} />;
 }
 
 /**

@@ -22,7 +22,6 @@ import { DIRECT_PAGE, attachNavigator, clearAndOpen, type NavigatorPort, type Pa
 import type { NavigationObserver } from './navigationObserver';
 import { registry } from './registry';
 import { useRouteGuard } from './route_guard';
-import { ScreenFrame } from './screen_frame';
 import { createStackNavigator } from './stack_navigator';
 
 import { requiresArgs, type RouteName } from 'app/routes/route_args';
@@ -129,9 +128,7 @@ function BoundRoute({ name, screen, navRoute }: { name: RouteName; screen: Route
   if (missingArgs) return null;
   return (
     <RouteScopeContext.Provider value={key}>
-      <ScreenFrame>
-        <Page />
-      </ScreenFrame>
+      <Page />
     </RouteScopeContext.Provider>
   );
 }
@@ -156,9 +153,7 @@ function DirectPageScreen({ route: navRoute }: ScreenProps) {
   const Page = page.Page as ComponentType<PageProps<unknown>>;
   return (
     <RouteScopeContext.Provider value={key}>
-      <ScreenFrame>
-        <Page args={page.args} />
-      </ScreenFrame>
+      <Page args={page.args} />
     </RouteScopeContext.Provider>
   );
 }

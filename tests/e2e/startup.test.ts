@@ -75,12 +75,35 @@ describe('start-up settings from the device', () => {
 });
 
 describe('addresses', () => {
-  it('opens a route by its address, and sends one that needs a record to the launch gate', async () => {
+  // A registered student's addresses open their screens (the profile journey opens "/about").
+  it.each(['/about', '/topic'])('sends a visitor who opens %s by its address to the launch gate', async (address) => {
     const page = await openPage(browser);
-    await page.goto(`${webUrl()}/about`);
-    await page.waitForFunction(() => window.location.pathname === '/about', undefined, { timeout: 30_000 });
-    await page.goto(`${webUrl()}/topic`);
+    await page.goto(`${webUrl()}${address}`);
     await page.waitForFunction(() => window.location.pathname === '/auth', undefined, { timeout: 30_000 });
+    await signIn(page).waitFor({ timeout: 20_000 });
+    await page.context().close();
+  });
+});
+
+describe('a dropped connection while the screens arrive', () => {
+  it('says why after the splash and draws the sign-in screen on another try', async () => {
+    const page = await openPage(browser);
+    let refused = 0;
+    await page.route(/\/after_splash-[^/]*\.js$/, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto(webUrl());
+    await splash(page).waitFor({ state: 'visible', timeout: 30_000 });
+    const retry = page.getByText('Please Try Again');
+    await retry.waitFor({ timeout: 20_000 });
+    expect(refused).toBeGreaterThanOrEqual(1);
+    expect(await splash(page).count()).toBe(0);
+
+    await page.unroute(/\/after_splash-[^/]*\.js$/);
+    await retry.click();
+    await signIn(page).waitFor({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/auth');
     await page.context().close();
   });
 });

@@ -1,24 +1,20 @@
 // The launch gate: the splash while the gate controller loads, then the sign-in screen or, for a
 // registered student, the home screen, both drawn inside the "/auth" route.
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useState } from 'react';
 
 import { AuthController } from '../controllers/auth_controller';
 
-import { LottieView } from './LottieView';
+import { Splash } from './Splash';
 
-import { BRAND } from 'app/constants/colors';
-import { RouteFetching, prefetchRoute, useRouteScreen } from 'app/core/RouteFetching';
+import { RouteFetching, useRouteScreen } from 'app/core/RouteFetching';
 import { useController, useRouteScope } from 'app/core/hooks';
 import { registry } from 'app/core/registry';
-import { ScreenFrame } from 'app/core/screen_frame';
 import { findRoute } from 'app/routes/app_pages';
 import type { RouteScreen } from 'app/routes/route_entry';
 import { getAuthInstance } from 'app/services/firebase';
 
 type GateTarget = '/auth/signin' | '/home';
-const GATE_TARGETS: GateTarget[] = ['/auth/signin', '/home'];
 
 /**
  * Draws a route's screen inside the gate. Its binding runs in the "/auth" scope, so the controller
@@ -34,33 +30,14 @@ function GateBody({ screen }: { screen: RouteScreen }) {
   const scope = useRouteScope();
   useState(() => registry.runInScope(scope, () => screen.binding.dependencies()));
   const Page = screen.page;
-  return (
-    <ScreenFrame>
-      <Page />
-    </ScreenFrame>
-  );
+  return <Page />;
 }
 
 export const AuthView = observer(function AuthView() {
   const controller = useController(AuthController);
-  const { height } = useWindowDimensions();
-
-  // The screens the gate leads to arrive while the splash is up.
-  useEffect(() => GATE_TARGETS.forEach((target) => prefetchRoute(findRoute(target))), []);
-
-  if (controller.isLoading) {
-    return (
-      <View style={styles.splash} testID="splash">
-        <LottieView height={height} />
-      </View>
-    );
-  }
+  if (controller.isLoading) return <Splash />;
   // Read at every redraw: the signed-in user is not an observable.
   const signedIn = getAuthInstance().currentUser !== null;
   const target: GateTarget = signedIn && controller.isUserLoaded ? '/home' : '/auth/signin';
   return <GateScreen key={target} target={target} />;
-});
-
-const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
 });
