@@ -12,23 +12,25 @@ const SUCCESS_GREEN = '#2E7D32';
 export const SnackbarHost = observer(function SnackbarHost({ queue = snackQueue }: { queue?: SnackQueue }) {
   useEffect(() => queue.attachHost(), [queue]);
   const snack = queue.current;
+  if (!snack) return null;
   return (
     <Snackbar
+      // A snack bar of its own for each message: one Snackbar shown again while it fades out ends
+      // hidden, and a message that arrives just after another went would never be seen.
+      key={snack.id}
+      visible
       // The queue times each snack bar; the host only draws the one on screen.
-      visible={snack !== null}
       duration={Number.POSITIVE_INFINITY}
       onDismiss={() => queue.dismiss()}
-      style={[styles.bar, { backgroundColor: snack?.kind === 'success' ? SUCCESS_GREEN : DefaultTheme.colors.error }]}
+      style={[styles.bar, { backgroundColor: snack.kind === 'success' ? SUCCESS_GREEN : DefaultTheme.colors.error }]}
       wrapperStyle={styles.wrapper}
     >
-      {snack && (
-        <View style={styles.row} testID={`snackbar-${snack.kind}`}>
-          <MaterialIcons name={snack.kind === 'success' ? 'check-circle' : 'error'} size={22} color="white" />
-          <Text style={styles.message} numberOfLines={5}>
-            {snack.message}
-          </Text>
-        </View>
-      )}
+      <View style={styles.row} testID={`snackbar-${snack.kind}`}>
+        <MaterialIcons name={snack.kind === 'success' ? 'check-circle' : 'error'} size={22} color="white" />
+        <Text style={styles.message} numberOfLines={5}>
+          {snack.message}
+        </Text>
+      </View>
     </Snackbar>
   );
 });

@@ -147,6 +147,10 @@ describe('study materials that cannot be shown', () => {
     async (title, index, description) => {
       await page.getByTestId(`subtopic-card-${index}`).click();
       await waitForPath(page, '/study-page');
+      // The viewer keeps the description on screen; the snack bar shows it for a few seconds.
+      const viewer = page.getByTestId('pdf-viewer').filter({ visible: true });
+      await viewer.getByText(description).waitFor({ timeout: 20_000 });
+      // It arrives within moments of the last one's end, which a single reused Snackbar once hid.
       await page.getByTestId('snackbar-error').getByText(description).waitFor({ timeout: 20_000 });
       expect(await page.getByTestId('study-start-mcq').isVisible()).toBe(true);
       await shot(page, `study-material-${title.toLowerCase().replace(/\s+/g, '-')}`);
