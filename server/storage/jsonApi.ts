@@ -13,6 +13,7 @@ import { applyMetadata, emptyMetadata, headerText } from './metadata';
 import { boundaryOf, parseMultipart } from './multipart';
 import { checkObjectName } from './names';
 import type { StoredObject } from './objectStore';
+import { objectResource } from './resource';
 
 // Firebase keeps download tokens in this custom metadata key of the underlying object.
 const TOKENS_KEY = 'firebaseStorageDownloadTokens';
@@ -20,21 +21,11 @@ const ENVELOPE_BYTES = 64 * 1024;
 
 /** The JSON API's object resource; download tokens show under the custom metadata, as in Google's. */
 function jsonResource(object: StoredObject) {
-  const { metadata } = object;
+  const { downloadTokens, metadata, ...resource } = objectResource(object);
   return {
-    kind: 'storage#object',
+    ...resource,
     id: `${object.bucket}/${object.name}/${object.generation}`,
-    name: object.name,
-    bucket: object.bucket,
-    generation: String(object.generation),
-    metageneration: String(object.metageneration),
-    contentType: metadata.contentType,
-    size: String(object.size),
-    md5Hash: object.md5Hash,
-    timeCreated: object.timeCreated,
-    updated: object.updated,
-    storageClass: 'STANDARD',
-    metadata: { ...metadata.customMetadata, [TOKENS_KEY]: object.downloadTokens },
+    metadata: { ...metadata, [TOKENS_KEY]: downloadTokens },
   };
 }
 

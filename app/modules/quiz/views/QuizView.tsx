@@ -1,20 +1,18 @@
 // The quiz screen: the counter and "End Test" on the brand band, and over it a card holding one
-// page per question that moves only by its buttons. The system back is refused: the student
-// leaves by submitting.
+// page per question that moves only by its buttons (QuizFrame).
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PagerButton } from '../controllers/page_controller';
 import { QuizController } from '../controllers/quiz_controller';
 
 import { PagerButtons, QuestionPager } from './components/QuestionPager';
+import { QuizFrame, QuizPage } from './components/QuizFrame';
 import { QuizQuestionComponent } from './components/QuizQuestionComponent';
 
-import { BRAND } from 'app/constants/colors';
 import { useController } from 'app/core/hooks';
 import { tr } from 'app/core/locale';
-import { useSystemBack } from 'app/core/useSystemBack';
 
 /** The buttons of page `index` of `count`. */
 function pageButtons(index: number, count: number): ('Back' | 'Next' | 'Submit')[] {
@@ -41,11 +39,7 @@ export function QuizPager({ controller }: { controller: QuizController }) {
       pager={controller}
       idPrefix="quiz"
       renderPage={(question, index) => (
-        <>
-          <QuizQuestionComponent question={question} index={index} />
-          <View style={styles.space} />
-          <PageButtons controller={controller} index={index} />
-        </>
+        <QuizPage question={<QuizQuestionComponent question={question} index={index} />} buttons={<PageButtons controller={controller} index={index} />} />
       )}
     />
   );
@@ -53,31 +47,19 @@ export function QuizPager({ controller }: { controller: QuizController }) {
 
 export const QuizView = observer(function QuizView() {
   const controller = useController(QuizController);
-  const { height } = useWindowDimensions();
-  useSystemBack('refuse');
   return (
-    <View style={styles.screen}>
-      <View style={[styles.band, { height: height * 0.3 }]}>
-        <Text style={styles.counter} testID="quiz-counter">
-          {`${tr('Questions:')} ${controller.currentIndex + 1}/${controller.questions.length}`}
-        </Text>
-        <Pressable accessibilityRole="button" testID="quiz-end-test" style={styles.endTest} onPress={() => void controller.confirmandSubmit()}>
-          <Text style={styles.endTestText}>{tr('End Test')}</Text>
-        </Pressable>
-      </View>
-      <View style={[styles.card, { top: height * 0.2 }]}>
-        <QuizPager controller={controller} />
-      </View>
-    </View>
+    <QuizFrame
+      idPrefix="quiz"
+      counter={`${tr('Questions:')} ${controller.currentIndex + 1}/${controller.questions.length}`}
+      endTestLabel={tr('End Test')}
+      endTestStyle={styles.endTest}
+      onEndTest={() => void controller.confirmandSubmit()}
+    >
+      <QuizPager controller={controller} />
+    </QuizFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
-  band: { backgroundColor: BRAND, paddingTop: 50, paddingHorizontal: 16 },
-  counter: { color: 'white', fontWeight: 'bold', fontSize: 20 },
-  endTest: { alignSelf: 'flex-end', marginTop: 8, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6, borderWidth: 1, borderColor: 'white' },
-  endTestText: { color: 'white', fontWeight: 'bold' },
-  card: { position: 'absolute', left: 16, right: 16, bottom: 16, backgroundColor: 'white', borderRadius: 8, padding: 30 },
-  space: { height: 16 },
+  endTest: { borderWidth: 1, borderColor: 'white' },
 });
