@@ -34,11 +34,6 @@ export function useRouteScreen(route: FlatRoute): FetchedScreen {
   return { screen, failure, retry };
 }
 
-/** Starts fetching a route's screen ahead of its opening; a failure is met again when it opens. */
-export function prefetchRoute(route: FlatRoute): void {
-  if ('screen' in route) route.screen.load().catch(() => undefined);
-}
-
 /** Shown while a route's module is fetched; a failed fetch says why and offers another try. */
 export function RouteFetching({ failure, retry }: Omit<FetchedScreen, 'screen'>) {
   return (
