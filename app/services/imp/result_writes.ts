@@ -10,12 +10,13 @@ interface ResultRecord {
 
 /**
  * Stores a new result in one write under an id made beforehand, so the stored `id` key always
- * equals the document id: there is no moment at which a result exists with a null `id`. On
- * failure the record keeps the id it had.
+ * equals the document id: there is no moment at which a result exists with a null `id`. A record
+ * that already carries an id (one made when the attempt was kept on the device) is stored under
+ * it, so sending it again names the same document. On failure the record keeps the id it had.
  */
 export async function createWithOwnId<T extends ResultRecord>(collection: TypedCollection<T>, result: T): Promise<T> {
   const { sdk, ref: results } = await collection.open();
-  const ref = sdk.doc(results);
+  const ref = result.id ? sdk.doc(results, result.id) : sdk.doc(results);
   const previousId = result.id;
   result.id = ref.id;
   try {
