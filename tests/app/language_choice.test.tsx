@@ -12,7 +12,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { GlobalController } from 'app/controllers/global_controller';
 import { LanguageController } from 'app/controllers/language_controller';
-import { currentLocaleText, setLocale, tr } from 'app/core/locale';
+import { applyStoredLanguage } from 'app/controllers/stored_language';
+import { currentLocale, currentLocaleText, setLocale, tr } from 'app/core/locale';
 import type { KeyValueStore } from 'app/core/platform/keyValueStore';
 import { registry } from 'app/core/registry';
 import { LanguageFormHost } from 'app/modules/languages/LanguageFormHost';
@@ -122,5 +123,49 @@ describe('the language dialog', () => {
     await settle();
     expect(languageDialog.global).toBeNull();
     expect(closed).toHaveBeenCalled();
+  });
+});
+
+describe('the language a launch starts in', () => {
+  it.each([
+    ['a stored Hindi choice on an English device', 'en-US', 'hi', 'hi_IN'],
+    ['a stored Marathi choice on a Hindi device', 'hi-IN', 'mr', 'mr_IN'],
+    ['a stored English choice on a Marathi device', 'mr-IN', 'en', 'en_US'],
+    ['nothing stored: the device language', 'hi-IN', null, 'hi_IN'],
+    ['a stored code the app does not speak: the device language', 'mr-IN', 'ta', 'mr_IN'],
+  ])('%s', async (_name, deviceTag, stored, expected) => {
+    const [languageCode, countryCode] = deviceTag.split('-');
+    setLocale({ languageCode, countryCode });
+    if (stored !== null) device.set('languageCode', stored);
+    await applyStoredLanguage(store);
+    expect(currentLocaleText()).toBe(expected);
+  });
+
+  it('lets a language picked while the stored one is read win', async () => {
+    device.set('languageCode', 'hi');
+    let release!: () => void;
+    const slow: KeyValueStore = { ...store, getItem: (key) => new Promise((resolve) => (release = () => resolve(device.get(key) ?? null))) };
+    const applying = applyStoredLanguage(slow);
+    new LanguageController().updateLocale('mr');
+    release();
+    await applying;
+    expect(currentLocaleText()).toBe('mr_IN');
+  });
+
+  it.each([
+    ['an English device', 'en', 'US', 'en'],
+    ['a Hindi device', 'hi', 'IN', 'hi'],
+    ['a Tamil device', 'ta', 'IN', 'en'],
+  ])('on a first run with %s stores the language shown, so the dialog marks it both ways', async (_name, languageCode, countryCode, code) => {
+    setLocale({ languageCode, countryCode });
+    const shownBefore = tr('Home');
+    const global = new GlobalController({ store });
+    await global.langinit();
+    expect(device.get('languageCode')).toBe(code);
+    expect(global.language).toBe(code);
+    // The next launch shows the same texts it showed on the first.
+    await applyStoredLanguage(store);
+    expect(tr('Home')).toBe(shownBefore);
+    expect(currentLocale()?.languageCode).toBe(code);
   });
 });

@@ -39,7 +39,7 @@ export const hiIn: readonly (readonly [string, string])[] = [
   ['Sign Up', 'साइन अप करें'],
   ['Personal Details', 'व्यक्तिगत विवरण'],
   ['Academic Details', 'शैक्षणिक विवरण'],
-  ['Questions:', 'प्रशन:'],
+  ['Questions:', 'प्रश्न:'],
   ['End Test', 'परीक्षण समाप्त करें'],
   ['Next', 'अगला'],
   ['Back', 'पीछे'],
