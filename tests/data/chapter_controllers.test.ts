@@ -85,7 +85,7 @@ describe('the chapter study screen', () => {
   }
 
   it.each<[string, number, number[], 'none' | 'same topic', boolean, boolean, string]>([
-    ['a chapter without subtopic quizzes', 0, [], 'none', false, false, 'Finish All Subtopic Quiz'],
+    ['a chapter without subtopic quizzes', 0, [], 'none', false, false, 'There is no chapter test for this chapter yet'],
     ['the first subtopic quiz done, a later one not', 3, [0, 2], 'none', false, false, 'Finish All Subtopic Quiz'],
     ['a later subtopic quiz done, the first not', 2, [1], 'none', false, false, 'Finish All Subtopic Quiz'],
     ['all done, with a result of another chapter test of the topic', 2, [0, 1], 'same topic', true, true, 'Chapter Test Submitted Already'],

@@ -1,4 +1,4 @@
-import { addRecord } from './queries';
+import { addRecord, listOf } from './queries';
 import { typedCollection } from './typed_collection';
 
 import { PrimeAnswerData } from 'app/model/prime_answer_data';
@@ -12,5 +12,10 @@ export class PrimeAnswerDataService implements PrimeAnswerDataServiceDAO {
   async createPrimeAnswerData(answer: PrimeAnswerData): Promise<PrimeAnswerData> {
     await addRecord(this.submissions, answer);
     return answer;
+  }
+
+  /** The records carry no uid: the roll number is what the access rules let a student read by. */
+  getPrimeAnswerDataSubmissions(rollNo: string): Promise<PrimeAnswerData[]> {
+    return listOf(this.submissions, { userroll: rollNo });
   }
 }

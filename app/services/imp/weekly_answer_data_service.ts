@@ -1,4 +1,4 @@
-import { addRecord, firstMatch } from './queries';
+import { addRecord, firstMatch, listOf } from './queries';
 import { signedInUser } from './signed_in';
 import { typedCollection } from './typed_collection';
 
@@ -20,5 +20,10 @@ export class WeeklyAnswerDataService implements WeeklyAnswerDataServiceDAO {
   async getWeeklyAnswerDataSubmission(rollNo: string, paperId: string): Promise<WeeklyAnswerData> {
     const { uid } = signedInUser();
     return firstMatch(this.submissions, { weeklysubmitid: paperId, userroll: rollNo, userId: uid });
+  }
+
+  async getWeeklyAnswerDataSubmissions(rollNo: string): Promise<WeeklyAnswerData[]> {
+    const { uid } = signedInUser();
+    return listOf(this.submissions, { userroll: rollNo, userId: uid });
   }
 }

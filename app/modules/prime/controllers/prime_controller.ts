@@ -13,6 +13,7 @@ import type { AnswerFilePicker } from 'app/modules/weeklytest/picker/answer_file
 import type { UploadOptions } from 'app/services/dao/storage_service_dao';
 import { PrimeAnswerDataService } from 'app/services/imp/prime_answer_data_service';
 import { StorageService } from 'app/services/imp/storage_service';
+import { SUBMITTED_STATUS, type CardStatus } from 'app/widgets/card_status';
 
 export interface PrimePages {
   paper: ComponentType<PageProps<WeeklyQuestionData>>;
@@ -25,19 +26,39 @@ export interface PrimeControllerOptions {
 
 export class PrimeController extends AnswerPaperController {
   primeAnswer = new PrimeAnswerData();
+  /**
+   * The question papers this student has answered, by address: an H.O.T.S submission names its
+   * paper only so. Null while unknown, when the cards say nothing.
+   */
+  answeredPaperUrls: ReadonlySet<string> | null = null;
 
   private readonly pages: PrimePages;
 
   constructor({ pages, pickFile }: PrimeControllerOptions) {
     super(pickFile);
     this.pages = pages;
-    makeObservable(this, { primeAnswer: observable.ref });
+    makeObservable(this, { primeAnswer: observable.ref, answeredPaperUrls: observable.ref });
   }
 
   override async onInit(): Promise<void> {
     if (!(await this.loadStudent())) return;
     await this.getAllWeeklyQuestions();
+    await this.getAnsweredPapers();
     await super.onInit();
+  }
+
+  async getAnsweredPapers(): Promise<void> {
+    try {
+      const answers = await new PrimeAnswerDataService().getPrimeAnswerDataSubmissions(String(this.user.rollNo ?? ''));
+      runInAction(() => (this.answeredPaperUrls = new Set(answers.flatMap((answer) => answer.weeklyquestionurl ?? []))));
+    } catch {
+      // Unknown: the papers open as ever, their cards unmarked.
+    }
+  }
+
+  /** "Submitted" on a paper answered before; it may still be answered again. */
+  paperStatus(paper: WeeklyQuestionData): CardStatus | undefined {
+    return paper.questionurl && this.answeredPaperUrls?.has(paper.questionurl) ? SUBMITTED_STATUS : undefined;
   }
 
   /** A paper card: its screen. There is no already-submitted check here. */
