@@ -1,9 +1,9 @@
 // What a new student trips over, in Chromium on the web build: the phone field while typing and
 // while a code is out, the drawer's menu button, and the profile's header, flag and layout on a
-// wide window.
+// wide window; and a subtopic test ended early, which leaves its score behind.
 import type { Browser, Page } from 'playwright-core';
 
-import { shot, signInRegisteredStudent, waitForPath } from './signin-journey';
+import { seedAsOperator, shot, signInRegisteredStudent, waitForPath } from './signin-journey';
 import { launchBrowser, openPage, webUrl } from './support/browser';
 
 const TEAL = 'rgb(32, 133, 153)';
@@ -79,4 +79,68 @@ it('the profile has a teal header, draws India\'s flag as a picture and keeps it
   expect(Math.abs(button.x - right)).toBeLessThanOrEqual(16);
   await shot(page, 'profile-wide');
   await page.context().close();
+});
+
+describe('a subtopic test ended early', () => {
+  const CLASS = 'e2e-traces-class';
+  const question = (n: number) => ({
+    id: `e2e-traces-q${n}`,
+    addQuestion: `Question ${n}: which is right?`,
+    optionList: [`Right ${n}`, `Wrong ${n}`],
+    correctAnswer: `Right ${n}`,
+    questionCategory: 'Basic Understanding',
+    questionType: 'MCQ',
+  });
+
+  beforeAll(() =>
+    seedAsOperator({
+      'subjects/e2e-traces-subject': { id: 'e2e-traces-subject', name: 'Traces Science', classId: CLASS, image: '' },
+      'topics/e2e-traces-topic': { id: 'e2e-traces-topic', name: 'Motion', term: 'Term 1', subjectId: 'e2e-traces-subject', image: '' },
+      'mcq/e2e-traces-mcq': {
+        id: 'e2e-traces-mcq',
+        quizTitle: 'Speed',
+        description: 'Two questions',
+        classId: CLASS,
+        topicsId: 'e2e-traces-topic',
+        imageUrl: '',
+        questionRef: ['e2e-traces-q1', 'e2e-traces-q2'],
+      },
+      'question/e2e-traces-q1': question(1),
+      'question/e2e-traces-q2': question(2),
+    }),
+  );
+
+  it('says how many questions are unanswered, then shows its score on its card and its study page, which opens the result', async () => {
+    const page = await openPage(browser);
+    await signInRegisteredStudent(page, '9800002404', { classId: CLASS });
+    const openSubtopics = async () => {
+      await page.getByTestId('home-subject-card-0').click();
+      await page.getByTestId('topic-card-0').click({ timeout: 20_000 });
+      await page.getByTestId('subtopic-card-0').waitFor({ timeout: 20_000 });
+    };
+    await openSubtopics();
+    await page.getByTestId('subtopic-card-0').click();
+    await page.getByTestId('study-start-mcq').click({ timeout: 20_000 });
+    await page.getByTestId('mcq-description-start').click();
+    await page.getByText('Yes', { exact: true }).click();
+    await waitForPath(page, '/quiz');
+    await page.getByTestId('quiz-option-0-0').click({ timeout: 20_000 });
+    await page.getByTestId('quiz-end-test').click();
+    await page.getByText('1 question is unanswered. Do you want to Submit?').waitFor();
+    await shot(page, 'quiz-end-test-unanswered');
+    await page.getByText('Yes', { exact: true }).click();
+    await waitForPath(page, '/result-history');
+    await page.getByTestId('result-home').click({ timeout: 60_000 });
+
+    await openSubtopics();
+    await page.getByTestId('subtopic-card-status-0').getByText('Your score: 1/2').waitFor();
+    await shot(page, 'subtopic-card-score');
+    await page.getByTestId('subtopic-card-0').click();
+    await page.getByTestId('study-view-result').getByText('Your score: 1/2 · View result').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('study-start-mcq').count()).toBe(0);
+    await page.getByTestId('study-view-result').click();
+    await waitForPath(page, '/result-history');
+    await page.getByTestId('result-right-count').getByText('1').waitFor({ timeout: 60_000 });
+    await page.context().close();
+  });
 });
