@@ -9,9 +9,8 @@ import { routeStack, type RouteStack } from './support/route_stack';
 import { drainSnacks } from './support_signin';
 
 import { ChapterquizController } from 'app/modules/chapterquiz/controllers/chapterquiz_controller';
+import { submitConfirmation, type PagedQuizController } from 'app/modules/quiz/controllers/paged_quiz_controller';
 import { QuizController } from 'app/modules/quiz/controllers/quiz_controller';
-import type { PagedQuizController } from 'app/modules/quiz/controllers/paged_quiz_controller';
-import { submitConfirmation } from 'app/modules/quiz/controllers/paged_quiz_controller';
 import { dialogStore } from 'app/widgets/confirm_dialog';
 
 let fixture: Fixture;
