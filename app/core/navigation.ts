@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import { registry } from './registry';
 
-import type { ArgsOf, ArgsParam, RouteName } from 'app/routes/route_args';
+import type { ArgsOf, ArgsParam, RouteName } from 'app/routes/app_pages';
 
 
 /**
