@@ -13,7 +13,7 @@ import { useController } from 'app/core/hooks';
 import { back, open, routeArguments } from 'app/core/navigation';
 import { registry } from 'app/core/registry';
 import { SubjectData } from 'app/model/subject_data';
-import { flattenRoutes, type RouteArgument, type RouteEntry } from 'app/routes/route_entry';
+import { flattenRoutes, type KeptIds, type RouteArgument, type RouteEntry } from 'app/routes/route_entry';
 
 // The subjects the backend would answer with, and whether the next read fails as a dropped connection.
 const stored = new Map([['maths', new SubjectData({ id: 'maths', name: 'Mathematics' })]]);
@@ -22,7 +22,7 @@ const reads: string[] = [];
 
 const subjectById: RouteArgument<SubjectData> = {
   required: true,
-  keep: (subject) => (subject.id ? { subject: subject.id } : {}),
+  keep: (subject): KeptIds => (subject.id ? { subject: subject.id } : {}),
   restore: async (ids) => {
     reads.push(ids.subject ?? '');
     if (failNextRead) {
@@ -71,7 +71,7 @@ const address = () => `${window.location.pathname}${window.location.search}`;
 
 let view: RenderResult;
 /** Every text drawn, the screens beneath the top one included. */
-const texts = () => view.UNSAFE_root.findAllByType(Text).map((node) => String(node.props.children));
+const texts = () => view.UNSAFE_root.findAllByType(Text).map((node: { props: { children?: unknown } }) => String(node.props.children));
 
 /** Draws the app as a reload at `path` does: nothing in memory but the address. */
 async function reloadAt(path: string) {
