@@ -7,6 +7,8 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { componentsWhere, texts } from './support/rendered_tree';
+
 import { AppNavigator, navigatorKey } from 'app/core/AppNavigator';
 import { Controller } from 'app/core/controller';
 import { useController } from 'app/core/hooks';
@@ -71,7 +73,7 @@ const address = () => `${window.location.pathname}${window.location.search}`;
 
 let view: RenderResult;
 /** Every text drawn, the screens beneath the top one included. */
-const texts = () => view.UNSAFE_root.findAllByType(Text).map((node: { props: { children?: unknown } }) => String(node.props.children));
+const shown = () => texts(view);
 
 /** Draws the app as a reload at `path` does: nothing in memory but the address. */
 async function reloadAt(path: string) {
@@ -89,7 +91,7 @@ describe('a route opened by the app', () => {
     act(() => open('/topic', new SubjectData({ id: 'maths', name: 'Mathematics (in memory)' })));
     await settle();
     expect(address()).toBe('/topic?subject=maths');
-    expect(texts()).toContain('topics of Mathematics (in memory)');
+    expect(shown()).toContain('topics of Mathematics (in memory)');
     expect(reads).toEqual([]);
   });
 });
@@ -100,7 +102,7 @@ describe('a route reopened from its address', () => {
     expect(reads).toEqual(['maths']);
     expect(stack()).toEqual(['/home', '/topic']);
     expect(registry.find(TopicController).subject).toBe(stored.get('maths'));
-    expect(texts()).toContain('topics of Mathematics');
+    expect(shown()).toContain('topics of Mathematics');
 
     act(() => back());
     await settle();
@@ -118,13 +120,13 @@ describe('a route reopened from its address', () => {
   it('says why a read failed, runs no binding, and reads again when asked', async () => {
     failNextRead = true;
     await reloadAt('/topic?subject=maths');
-    expect(texts()).toContain('Failed to fetch');
+    expect(shown()).toContain('Failed to fetch');
     expect(registry.isRegistered(TopicController)).toBe(false);
 
-    act(() => view.UNSAFE_root.findByType(Pressable).props.onPress());
+    act(() => componentsWhere(view, (node) => node.type === Pressable)[0].props.onPress());
     await settle();
     expect(reads).toEqual(['maths', 'maths']);
-    expect(texts()).toContain('topics of Mathematics');
+    expect(shown()).toContain('topics of Mathematics');
   });
 
   it('gives a screen without records home beneath it, so its back arrow works', async () => {
