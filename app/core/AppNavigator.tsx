@@ -21,6 +21,7 @@ import { RouteFetching } from './RouteFetching';
 import { RouteScopeContext } from './hooks';
 import { DIRECT_PAGE, attachNavigator, clearAndOpen, type NavigatorPort, type PageProps } from './navigation';
 import type { NavigationObserver } from './navigationObserver';
+import type { NavigationPersistence } from './navigation_persistence';
 import { registry } from './registry';
 import { argsOfRoute, forgetLeftRoutes, keptIds, pageOfParams, pageParams, paramsFor, argsOfParams, recordArgs } from './route_arguments';
 import { useRouteGuard } from './route_guard';
@@ -173,9 +174,11 @@ export interface AppNavigatorProps {
   observers?: readonly NavigationObserver[];
   /** Web addresses for every route; off in tests that draw outside a browser window. */
   linking?: boolean;
+  /** Where the stack is kept for the next start (phones); the first screens wait for its answer. */
+  persistence?: NavigationPersistence;
 }
 
-export function AppNavigator({ routes, initialRoute, theme, title, observers = [], linking = true }: AppNavigatorProps) {
+export function AppNavigator({ routes, initialRoute, theme, title, observers = [], linking = true, persistence }: AppNavigatorProps) {
   const screens = useMemo(() => routes.map((route) => ({ route, component: makeScreen(route) })), [routes]);
   const linkingOptions = useMemo(() => (linking ? makeLinking(routes) : undefined), [linking, routes]);
 
@@ -189,16 +192,32 @@ export function AppNavigator({ routes, initialRoute, theme, title, observers = [
     };
   }, [routes]);
 
+  const [kept, setKept] = useState<{ state?: PartialState<NavigationState> } | undefined>(persistence ? undefined : {});
+  useEffect(() => {
+    if (!persistence) return;
+    let live = true;
+    persistence.load(routes.map((route) => route.name)).then(
+      (state) => live && setKept({ state }),
+      () => live && setKept({}),
+    );
+    return () => {
+      live = false;
+    };
+  }, [persistence, routes]);
+  if (!kept) return null;
+
   return (
     <RouteTableContext.Provider value={routes}>
       <NavigationContainer
         ref={navigatorKey}
         theme={theme}
         linking={linkingOptions}
+        initialState={kept.state}
         documentTitle={{ formatter: () => title ?? 'Kestrova' }}
         onReady={() => observers.forEach((observer) => observer.onReady?.(navigatorKey.getRootState()))}
         onStateChange={(state) => {
           disposeLeftRoutes(state);
+          persistence?.save(state);
           observers.forEach((observer) => observer.onStateChange?.(state));
         }}
       >

@@ -1,6 +1,7 @@
 // Routes reopened from their web address alone, as after a reload: the address keeps the ids of the
 // route's records, the screen reads them again before its binding runs, an address naming nothing
-// opens home, a failed read says why and tries again, and the back arrow leads home.
+// opens home, a failed read says why and tries again, and the back arrow leads home. On phones the
+// stack kept on the device does the same after the app was killed.
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -12,7 +13,9 @@ import { componentsWhere, texts } from './support/rendered_tree';
 import { AppNavigator, navigatorKey } from 'app/core/AppNavigator';
 import { Controller } from 'app/core/controller';
 import { useController } from 'app/core/hooks';
-import { back, open, routeArguments } from 'app/core/navigation';
+import { back, open, openPage, routeArguments } from 'app/core/navigation';
+import { storedNavigation } from 'app/core/navigation_persistence';
+import type { KeyValueStore } from 'app/core/platform/keyValueStore';
 import { registry } from 'app/core/registry';
 import { SubjectData } from 'app/model/subject_data';
 import { flattenRoutes, type KeptIds, type RouteArgument, type RouteEntry } from 'app/routes/route_entry';
@@ -135,5 +138,58 @@ describe('a route reopened from its address', () => {
     act(() => back());
     await settle();
     expect(stack()).toEqual(['/home']);
+  });
+});
+
+describe('a phone app started again after the system killed it', () => {
+  const device = new Map<string, string>();
+  const store: KeyValueStore = {
+    getItem: async (key) => device.get(key) ?? null,
+    setItem: async (key, value) => void device.set(key, value),
+    removeItem: async (key) => void device.delete(key),
+  };
+
+  async function start() {
+    registry.clear();
+    reads.length = 0;
+    view = render(<AppNavigator routes={routes} initialRoute="/auth" linking={false} persistence={storedNavigation(store)} />);
+    await settle();
+    await settle();
+  }
+
+  beforeEach(() => device.clear());
+
+  it('reopens the kept stack, each route reading its records again, without the screens opened directly', async () => {
+    await start();
+    act(() => open('/topic', new SubjectData({ id: 'maths', name: 'Mathematics' })));
+    await settle();
+    act(() => openPage(() => <Text>a page of its own</Text>, 'held in memory'));
+    await settle();
+    view.unmount();
+
+    await start();
+    expect(stack()).toEqual(['/auth', '/topic']);
+    expect(reads).toEqual(['maths']);
+    expect(shown()).toContain('topics of Mathematics');
+    act(() => back());
+    await settle();
+    expect(stack()).toEqual(['/auth']);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"routes": ['],
+    ['no routes', '{"index": 0, "routes": []}'],
+    ['a route this build lacks', '{"index": 0, "routes": [{"name": "/gone", "params": {}}]}'],
+    ['ids that are not text', '{"index": 0, "routes": [{"name": "/topic", "params": {"subject": 7}}]}'],
+  ])('drops a kept stack holding %s and opens the initial route', async (_case, text) => {
+    device.set('navigationStack', text);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await start();
+      expect(stack()).toEqual(['/auth']);
+      expect(warn).toHaveBeenCalledWith('[navigation] the kept stack is unusable and is dropped');
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
