@@ -2,7 +2,7 @@
 // records again, with home beneath it for the back arrow; an address that names no record opens home.
 import type { Browser, Page } from 'playwright-core';
 
-import { shot, signInRegisteredStudent, waitForPath } from './signin-journey';
+import { seedAsOperator, shot, signInRegisteredStudent, waitForPath } from './signin-journey';
 import { launchBrowser, openPage, webUrl } from './support/browser';
 
 let browser: Browser;
@@ -91,4 +91,48 @@ it.each(['/quiz?mcq=no-such-test', '/chapterdescription', '/subtopic?topic=a/b']
   await waitForPath(page, '/home');
   await visible('home-subject-strip').waitFor({ timeout: 30_000 });
   expect(query()).toBe('');
+});
+
+describe('the chapter test', () => {
+  // The seeded S.S.C English 9th class: Mathematics, its first chapter with two subtopic tests.
+  const TOPIC = 'ssc-en-09-01-maths-t1';
+  let chapter: Page;
+
+  beforeAll(async () => {
+    chapter = await openPage(browser);
+    const { uid } = await signInRegisteredStudent(chapter, '9800026002');
+    await seedAsOperator(
+      Object.fromEntries(
+        [1, 2].map((n) => [
+          `SubtopicResultHistory/e2e-reload-${uid}-${n}`,
+          { id: `e2e-reload-${uid}-${n}`, subtopicId: `${TOPIC}-s${n}`, topicId: TOPIC, userId: uid, subtopicAnswer: [], rightQuestions: 3, totalQuestions: 5, subtopicResultLink: 'code will decide' },
+        ]),
+      ),
+    );
+  });
+  afterAll(() => chapter?.context().close());
+
+  it('opens from its study screen after a reload, its subtopic tests read again, and its description comes back too', async () => {
+    await chapter.getByTestId('home-explore').click();
+    await chapter.getByTestId('drawer-Exam').click();
+    await chapter.getByTestId('weekly-subject-0').click();
+    await chapter.getByTestId('weekly-topic-0').click();
+    await chapter.getByTestId('weekly-chapter-test-0').click();
+    await waitForPath(chapter, '/studyviewchapter');
+    expect(new URL(chapter.url()).search).toMatch(/^\?excercise=./);
+
+    await chapter.reload();
+    await waitForPath(chapter, '/studyviewchapter');
+    // "Start MCQ" opens the test only once every subtopic test of the chapter, read again, has a result.
+    await chapter.getByTestId('chapter-start-mcq').filter({ visible: true }).click({ timeout: 30_000 });
+    await waitForPath(chapter, '/chapterdescription');
+    await chapter.getByTestId('chapter-description-count').filter({ visible: true }).getByText('4').waitFor({ timeout: 20_000 });
+
+    await chapter.reload();
+    await waitForPath(chapter, '/chapterdescription');
+    await chapter.getByTestId('chapter-description-count').filter({ visible: true }).getByText('4').waitFor({ timeout: 30_000 });
+    await shot(chapter, 'reload-chapter-description');
+    await chapter.getByTestId('chapter-description-close').filter({ visible: true }).click();
+    await waitForPath(chapter, '/home');
+  });
 });
