@@ -93,10 +93,3 @@ export function allRoutes(): FlatRoute[] {
   flat ??= flattenRoutes(AppPages.routes);
   return flat;
 }
-
-/** The entry of a full route name; fails for a name that is not in the table. */
-export function findRoute(name: RouteName): FlatRoute {
-  const entry = allRoutes().find((candidate) => candidate.name === name);
-  if (!entry) throw new Error(`No route is named ${name}`);
-  return entry;
-}
