@@ -1,6 +1,6 @@
 // The app's one navigator: a native stack carrying the route table, with a web address per route
-// (the route's name), disposal of a route's controllers when it leaves the stack, and the port that
-// connects the navigation verbs to it.
+// (the route's name and the ids of its records), routes reopened from those ids, disposal of a
+// route's controllers when it leaves the stack, and the port that connects the navigation verbs to it.
 import {
   CommonActions,
   NavigationContainer,
@@ -23,7 +23,7 @@ import { DIRECT_PAGE, attachNavigator, clearAndOpen, type NavigatorPort, type Pa
 import type { NavigationObserver } from './navigationObserver';
 import type { NavigationPersistence } from './navigation_persistence';
 import { registry } from './registry';
-import { argsOfRoute, forgetLeftRoutes, keptIds, pageOfParams, pageParams, paramsFor, argsOfParams, recordArgs } from './route_arguments';
+import { argsOfParams, argsOfRoute, forgetLeftRoutes, keptIds, pageOfParams, pageParams, paramsFor, recordArgs } from './route_arguments';
 import { useRouteGuard } from './route_guard';
 import { RouteTableContext } from './route_table_context';
 import { createStackNavigator } from './stack_navigator';
