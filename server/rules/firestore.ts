@@ -1,23 +1,20 @@
 // Who may read and write which Firestore documents. firestore.rules says the same for production;
 // keep the two in step. Rules are not filters: a query is allowed only when its own equality
 // filters guarantee that every document it could return is readable.
+import { ROLL_NUMBER_BASE, USER_RECORD_KEYS } from '../../app/model/student_record_keys';
 import { isNaNValue, valuesEqual } from '../firestore/compare';
 import type { StoredDocument } from '../firestore/documentStore';
 import type { Fields, Value } from '../firestore/values';
 import type { Caller } from '../http/context';
 
 /** First roll number minus one: a student's `rollNo` is this plus the counter's new `count`. */
-export const ROLL_BASE = 2211200n;
+export const ROLL_BASE = BigInt(ROLL_NUMBER_BASE);
 export const ROLL_COUNTER = 'counters/rollNo';
 
 const CATALOGUE = new Set(['boards', 'class', 'subjects', 'topics', 'mcq', 'excercise', 'question', 'weeklytest', 'settings']);
 const RESULTS = new Set(['SubtopicResultHistory', 'ExcerciseResultHistory']);
 /** The keys of the student record; a student writes no other key into their own document. */
-export const USER_KEYS: ReadonlySet<string> = new Set([
-  'name', 'imageUrl', 'dob', 'email', 'userToken', 'userparentsToken', 'classId', 'rollNo', 'userClass', 'phone',
-  'parentsPhone', 'parentsName', 'parentsEmail', 'city', 'state', 'id', 'isAdmin', 'boardId', 'medium', 'school',
-  'updatedAt', 'createdAt',
-]);
+export const USER_KEYS: ReadonlySet<string> = new Set(USER_RECORD_KEYS);
 /** Where a student may write at all, whatever the documents hold. */
 const STUDENT_WRITABLE = new Set(['users', 'counters', 'weeklytestsubmit', 'primetestsubmit', ...RESULTS]);
 

@@ -10,6 +10,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { byTestId, hasText, type Node } from './support/rendered_tree';
+
 import { GlobalController } from 'app/controllers/global_controller';
 import { LanguageController } from 'app/controllers/language_controller';
 import { applyStoredLanguage } from 'app/controllers/stored_language';
@@ -37,19 +39,9 @@ const Greeting = observer(function Greeting() {
   );
 });
 
-type ReactTestInstance = RenderResult['UNSAFE_root'];
-
-// The web preset's query helpers reach for native modules; these walk the rendered tree instead.
 let view: RenderResult;
-const byTestId = (testID: string): ReactTestInstance => {
-  const found = view.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.type !== 'string' && node.props.testID === testID);
-  if (found.length === 0) throw new Error(`nothing has testID ${testID}`);
-  return found[0];
-};
-const textOf = (testID: string) => byTestId(testID).props.children;
-const hasText = (text: string) =>
-  view.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.type !== 'string' && node.props.children === text).length > 0;
-const press = (node: ReactTestInstance) => act(() => node.props.onPress());
+const textOf = (testID: string) => byTestId(view, testID).props.children;
+const press = (node: Node) => act(() => node.props.onPress());
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 beforeEach(() => {
@@ -102,24 +94,24 @@ describe('the language dialog', () => {
     const closed = jest.fn();
     act(() => void showLanguagePopup(global).then(closed));
     await settle();
-    expect(hasText('Choose your language')).toBe(true);
+    expect(hasText(view, 'Choose your language')).toBe(true);
     const tileColour = (code: string) => {
-      const style = [byTestId(`language-${code}`).props.style].flat(3);
+      const style = [byTestId(view, `language-${code}`).props.style].flat(3);
       return Object.assign({}, ...style).backgroundColor;
     };
     expect(tileColour('en')).toBe('#448AFF');
     expect(tileColour('mr')).toBe('#208599');
 
-    press(byTestId('language-mr'));
+    press(byTestId(view, 'language-mr'));
     await settle();
-    expect(hasText('तुमची भाषा निवडा')).toBe(true);
+    expect(hasText(view, 'तुमची भाषा निवडा')).toBe(true);
     expect(tileColour('mr')).toBe('#448AFF');
     expect(tileColour('en')).toBe('#208599');
-    expect(byTestId('language-mr-name').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: 'black' })]));
-    expect(byTestId('language-en-name').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#673AB7' })]));
+    expect(byTestId(view, 'language-mr-name').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: 'black' })]));
+    expect(byTestId(view, 'language-en-name').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#673AB7' })]));
     expect(languageDialog.global).toBe(global);
 
-    press(byTestId('language-cancel'));
+    press(byTestId(view, 'language-cancel'));
     await settle();
     expect(languageDialog.global).toBeNull();
     expect(closed).toHaveBeenCalled();

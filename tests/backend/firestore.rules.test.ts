@@ -16,6 +16,7 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 
+import { ROLL_NUMBER_BASE } from '../../app/model/student_record_keys';
 import { spawnBackend, type RunningBackend } from '../support/backend';
 
 import { FirestoreClients, type Student } from './firestoreClients';
@@ -39,11 +40,11 @@ function register(student: Student, overrides: Record<string, unknown> = {}, ste
     tx.set(doc(student.db, 'users', student.uid), {
       id: student.uid,
       name: student.uid,
-      rollNo: 2211200 + count,
+      rollNo: ROLL_NUMBER_BASE + count,
       createdAt: '2024-01-05T10:20:30.123',
       ...overrides,
     });
-    return 2211200 + count;
+    return ROLL_NUMBER_BASE + count;
   });
 }
 
