@@ -147,6 +147,11 @@ it('a weekly paper answered by "Scan pages": two pictures reordered, a HEIC one 
   await page.getByTestId('scan-page-1-up').click();
   expect(await page.locator('[data-testid="scan-page-0"]').textContent()).toContain('page-1.png');
   await shot(page, 'scan-pages');
+  // The system back closes the sheet on the paper, and the pages wait there for the next look.
+  await page.goBack();
+  await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('Scan Pages').click();
+  expect(await page.locator('[data-testid="scan-page-0"]').textContent()).toContain('page-1.png');
 
   await page.getByTestId('scan-use').click();
   await snack(page, 'File Uploaded Successful');

@@ -3,7 +3,7 @@
 // makes the answer file from photos of the written pages instead.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState, type ComponentProps } from 'react';
+import React, { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AnswerPaperController } from '../../controllers/answer_paper_controller';
@@ -58,6 +58,7 @@ export const AnswerPaperScreen = observer(function AnswerPaperScreen({ controlle
   const busy = controller.isSubmitting;
   const [scan] = useState(newPageScan);
   const [scanning, setScanning] = useState(false);
+  const closeScan = useCallback(() => setScanning(false), []);
   useEffect(() => () => scan.clear(), [scan]);
   const takeScan = async () => {
     const file = await scan.compose();
@@ -104,7 +105,7 @@ export const AnswerPaperScreen = observer(function AnswerPaperScreen({ controlle
           />
         </View>
       </View>
-      {scanning && <ScanPagesSheet scan={scan} onClose={() => setScanning(false)} onUse={() => void takeScan()} />}
+      {scanning && <ScanPagesSheet scan={scan} onClose={closeScan} onUse={() => void takeScan()} />}
     </View>
   );
 });

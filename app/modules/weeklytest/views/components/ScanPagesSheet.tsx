@@ -11,6 +11,7 @@ import type { ScanSource } from '../../scan/scan_picker.types';
 import { TealAppBar } from './TealAppBar';
 
 import { BRAND } from 'app/constants/colors';
+import { useSystemBack } from 'app/core/useSystemBack';
 import { formatBytes } from 'app/widgets/transfer_size';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -49,6 +50,8 @@ export interface ScanPagesSheetProps {
 }
 
 export const ScanPagesSheet = observer(function ScanPagesSheet({ scan, onClose, onUse }: ScanPagesSheetProps) {
+  // The system back closes the sheet and keeps the pages, rather than leaving the paper.
+  useSystemBack(onClose);
   const { pages, reading, isComposing } = scan;
   const last = pages.length - 1;
   const total = pages.reduce((sum, page) => sum + page.jpeg.length, 0);
