@@ -12,6 +12,7 @@ import { TealAppBar } from './TealAppBar';
 
 import { BRAND } from 'app/constants/colors';
 import { useSystemBack } from 'app/core/useSystemBack';
+import { snackQueue } from 'app/widgets/snack_queue';
 import { formatBytes } from 'app/widgets/transfer_size';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -85,7 +86,8 @@ export const ScanPagesSheet = observer(function ScanPagesSheet({ scan, onClose, 
           </View>
         ))}
       </ScrollView>
-      <View style={styles.footer}>
+      {/* A snack bar takes the bottom of the screen: the footer rises above it meanwhile. */}
+      <View style={[styles.footer, snackQueue.current !== null && styles.aboveSnack]}>
         <Text style={styles.summary} testID="scan-summary">
           {pages.length === 0 ? '' : `${pages.length} ${pages.length === 1 ? 'page' : 'pages'}, about ${formatBytes(total)}`}
         </Text>
@@ -121,6 +123,7 @@ const styles = StyleSheet.create({
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
   footer: { padding: 16, gap: 8, backgroundColor: 'white', alignItems: 'center' },
+  aboveSnack: { paddingBottom: 16 + 72 },
   summary: { color: '#616161' },
   use: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#4CAF50', paddingHorizontal: 20, minHeight: 48, borderRadius: 16 },
 });
