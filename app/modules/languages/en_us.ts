@@ -50,4 +50,6 @@ export const enUs: readonly (readonly [string, string])[] = [
   ['Weekly Exam', 'Weekly Exam'],
   ['All Weekly Topics', 'All Weekly Topics'],
   ['All Weekly Section', 'All Weekly Section'],
+  // The report sent to a parent on WhatsApp; {name}, {title} and {link} are filled in.
+  ['Kestrova report of {name}: {title}. Open it here: {link}', 'Kestrova report of {name}: {title}. Open it here: {link}'],
 ];

@@ -49,4 +49,6 @@ export const hiIn: readonly (readonly [string, string])[] = [
   ['Weekly Exam', 'साप्ताहिक परीक्षा'],
   ['All Weekly Topics', 'सभी साप्ताहिक विषय'],
   ['All Weekly Section', 'सभी साप्ताहिक अनुभाग'],
+  // The report sent to a parent on WhatsApp; {name}, {title} and {link} are filled in.
+  ['Kestrova report of {name}: {title}. Open it here: {link}', 'Kestrova पर {name} की रिपोर्ट: {title}. इसे यहाँ खोलें: {link}'],
 ];

@@ -49,4 +49,6 @@ export const mrIn: readonly (readonly [string, string])[] = [
   ['Weekly Exam', 'साप्ताहिक परीक्षा'],
   ['All Weekly Topics', 'सर्व साप्ताहिक विषय'],
   ['All Weekly Section', 'सर्व साप्ताहिक विभाग'],
+  // The report sent to a parent on WhatsApp; {name}, {title} and {link} are filled in.
+  ['Kestrova report of {name}: {title}. Open it here: {link}', 'Kestrova वरील {name} यांचा अहवाल: {title}. तो येथे उघडा: {link}'],
 ];
