@@ -1,6 +1,6 @@
 import type { PrimeAnswerData } from 'app/model/prime_answer_data';
 
 export interface PrimeAnswerDataServiceDAO {
-  /** Adds the submission under a generated id; the record comes back unchanged. */
-  createPrimeAnswerData(answer: PrimeAnswerData): Promise<PrimeAnswerData>;
+  /** Adds the submission of paper `paperId` under a generated id; the record comes back unchanged. */
+  createPrimeAnswerData(answer: PrimeAnswerData, paperId: string | undefined): Promise<PrimeAnswerData>;
 }

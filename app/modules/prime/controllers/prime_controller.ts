@@ -40,7 +40,7 @@ export class PrimeController extends AnswerPaperController {
     await super.onInit();
   }
 
-  /** A paper card: its screen. There is no already-submitted check here. */
+  /** A paper card: its screen. A second submission of a paper is refused when it is stored. */
   openPaper(paper: WeeklyQuestionData): void {
     openPage(this.pages.paper, paper);
   }
@@ -71,6 +71,15 @@ export class PrimeController extends AnswerPaperController {
       createdAt: new Date(),
     });
     runInAction(() => (this.primeAnswer = answer));
-    await new PrimeAnswerDataService().createPrimeAnswerData(answer);
+    try {
+      await new PrimeAnswerDataService().createPrimeAnswerData(answer, paper.id);
+    } catch (error) {
+      // The backend keeps one submission per student and paper: a refusal may be a second one.
+      const service = new PrimeAnswerDataService();
+      if (answer.userroll && (await service.hasSubmission(answer.userroll, paper.questionurl).catch(() => false))) {
+        throw new Error('Already Submitted');
+      }
+      throw error;
+    }
   }
 }
