@@ -17,6 +17,8 @@ export interface Connection {
   describe: string;
   db: Firestore;
   bucket: Bucket;
+  /** Whether this is the local backend (whose downloads may be reached under any loopback name). */
+  local: boolean;
   /** The address the app downloads an object from, with one of its download tokens. */
   downloadUrl(objectName: string, token: string): string;
   close(): Promise<void>;
@@ -93,6 +95,7 @@ export async function connectLocal(target: LocalTarget): Promise<Connection> {
   bucket.storage.interceptors.push({ request: withKey } as unknown as (typeof bucket.storage.interceptors)[number]);
   return {
     describe: `the local backend at ${target.url}`,
+    local: true,
     db,
     bucket,
     downloadUrl: downloadUrl(target.publicUrl, target.bucket),
@@ -137,6 +140,7 @@ export function connectFirebase(options: FirebaseOptions, env: NodeJS.ProcessEnv
   const db = initializeFirestore(app, { preferRest: true });
   return {
     describe: `Firebase project ${projectId}`,
+    local: false,
     db,
     bucket: getStorage(app).bucket(),
     downloadUrl: downloadUrl('https://firebasestorage.googleapis.com', bucketName),
