@@ -99,8 +99,9 @@ export function getObject(storage: StorageContext) {
     try {
       found = find(storage, ctx);
     } catch (err) {
-      // A wrong token is answered alike whether or not the object exists, so tokens tell nothing.
-      if (byToken && err instanceof HttpError && err.status === 404) throw denied();
+      // A wrong token is answered alike whether or not the object exists, so tokens tell nothing;
+      // only a caller whose rights would let it read the object learns that it is not there.
+      if (byToken && err instanceof HttpError && err.status === 404 && !canReadObject(ctx.caller, checkObjectName(ctx.params.name), storage.db)) throw denied();
       throw err;
     }
     if (!media) {

@@ -1,16 +1,20 @@
-// One policy, checked twice: every case of this table is decided by the local backend's own
-// policy code and by the shipped firestore.rules (read and evaluated as they stand), and the two
-// must agree with each other and with the expected answer. A change to one side that the other
-// does not follow fails here.
+// One policy, checked twice: every case of these tables is decided by the local backend's own
+// policy code and by the shipped firestore.rules and storage.rules (read and evaluated as they
+// stand), and the two must agree with each other and with the expected answer. A change to one
+// side that the other does not follow fails here.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { StoredDocument } from '../../server/firestore/documentStore';
+import { documentStore } from '../../server/firestore/documentStore';
 import type { Fields, Value } from '../../server/firestore/values';
 import type { Caller } from '../../server/http/context';
 import { canCommit, canGet, mayAttempt } from '../../server/rules/firestore';
 import type { DownloadSite } from '../../server/rules/records';
-import { Rules } from '../support/rules_language';
+import { canDeleteObject, canReadObject, canWriteObject } from '../../server/rules/storage';
+import { openDatabase, type Db } from '../../server/store/db';
+import { rmap, Rules } from '../support/rules_language';
 
 const rules = new Rules(fs.readFileSync(path.resolve(__dirname, '..', '..', 'firestore.rules'), 'utf8'));
 
@@ -175,5 +179,75 @@ function rulesDecide(c: Case): boolean {
 describe('the backend and the shipped rules decide alike', () => {
   it.each(CASES.map((c) => [c.label, c] as const))('%s', (_label, c) => {
     expect({ server: serverDecides(c), rules: rulesDecide(c) }).toEqual({ server: c.allowed, rules: c.allowed });
+  });
+});
+
+// ---------- Storage: the backend's object policy beside storage.rules ----------
+
+const storageRules = new Rules(fs.readFileSync(path.resolve(__dirname, '..', '..', 'storage.rules'), 'utf8'));
+const MiB = 1024 * 1024;
+
+interface ObjectCase {
+  label: string;
+  caller: Caller_ | null;
+  method: 'get' | 'write' | 'delete';
+  name: string;
+  size?: number;
+  contentType?: string;
+  /** Whether the object exists already (an upload to it is then an update). */
+  exists?: boolean;
+  allowed: boolean;
+}
+
+const OBJECT_CASES: ObjectCase[] = [
+  { label: 'anyone reads the catalogue', caller: null, method: 'get', name: 'catalogue/notes/sets.pdf', allowed: true },
+  { label: 'a student reads their own answer', caller: ASHA, method: 'get', name: 'weeklytestsubmit/asha/w1/a.pdf', allowed: true },
+  { label: "a student reads another's answer", caller: ASHA, method: 'get', name: 'weeklytestsubmit/ravi/w1/a.pdf', allowed: false },
+  { label: 'a student reads their own report', caller: ASHA, method: 'get', name: 'subtopicresult/done/data/report.pdf', allowed: true },
+  { label: "a student reads another's report", caller: { uid: 'ravi' }, method: 'get', name: 'subtopicresult/done/data/report.pdf', allowed: false },
+  { label: 'anonymous reads an answer', caller: null, method: 'get', name: 'weeklytestsubmit/asha/w1/a.pdf', allowed: false },
+  { label: 'a student uploads their own answer PDF', caller: ASHA, method: 'write', name: 'weeklytestsubmit/asha/w1/a.pdf', contentType: 'application/pdf', allowed: true },
+  { label: 'a student replaces their own H.O.T.S answer', caller: ASHA, method: 'write', name: 'primetestsubmit/asha/w1/a.pdf', contentType: 'application/octet-stream', exists: true, allowed: true },
+  { label: 'a student uploads an answer that is not a PDF', caller: ASHA, method: 'write', name: 'weeklytestsubmit/asha/w1/a.html', contentType: 'text/html', allowed: false },
+  { label: 'a student uploads past the limit', caller: ASHA, method: 'write', name: 'weeklytestsubmit/asha/w1/a.pdf', contentType: 'application/pdf', size: 25 * MiB + 1, allowed: false },
+  { label: "a student uploads under another's uid", caller: ASHA, method: 'write', name: 'weeklytestsubmit/ravi/w1/a.pdf', contentType: 'application/pdf', allowed: false },
+  { label: 'a student uploads their own report', caller: ASHA, method: 'write', name: 'subtopicresult/done/data/report.pdf', contentType: 'application/pdf', allowed: true },
+  { label: "a student uploads a report for another's result", caller: { uid: 'ravi' }, method: 'write', name: 'subtopicresult/done/data/report.pdf', contentType: 'application/pdf', allowed: false },
+  { label: 'a student uploads a report for a result that does not exist', caller: ASHA, method: 'write', name: 'subtopicresult/none/report.pdf', contentType: 'application/pdf', allowed: false },
+  { label: 'a student uploads their own picture', caller: ASHA, method: 'write', name: 'UserProfile/asha', contentType: 'image/png', allowed: true },
+  { label: 'a student uploads a PDF as their picture', caller: ASHA, method: 'write', name: 'UserProfile/asha', contentType: 'application/pdf', allowed: false },
+  { label: 'a student writes the catalogue', caller: ASHA, method: 'write', name: 'catalogue/notes/sets.pdf', contentType: 'application/pdf', allowed: false },
+  { label: 'a student deletes their own answer', caller: ASHA, method: 'delete', name: 'weeklytestsubmit/asha/w1/a.pdf', exists: true, allowed: false },
+];
+
+describe('the backend and the shipped storage rules decide alike', () => {
+  let dir: string;
+  let db: Db;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-parity-'));
+    db = openDatabase(dir);
+    const store = documentStore(db);
+    for (const [docPath, data] of Object.entries(STORED)) store.put({ path: docPath, fields: toFields(data, 'server'), createTime: 1, updateTime: 1 }, null);
+  });
+  afterAll(() => {
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each(OBJECT_CASES.map((c) => [c.label, c] as const))('%s', (_label, c) => {
+    const caller: Caller | null = c.caller ? { kind: 'user', uid: c.caller.uid, phoneNumber: c.caller.phone ?? null, claims: {} } : null;
+    const size = c.size ?? 1000;
+    const contentType = c.contentType ?? 'application/pdf';
+    const server =
+      c.method === 'get' ? canReadObject(caller, c.name, db) : c.method === 'delete' ? canDeleteObject(caller) : canWriteObject(caller, c.name, size, 25 * MiB, db, contentType);
+    const metadata = rmap({ name: c.name, size: BigInt(size), contentType });
+    const stored = (docPath: string) => (STORED[docPath] ? toFields(STORED[docPath], 'rules') : null);
+    const method = c.method === 'write' ? (c.exists ? 'update' : 'create') : c.method;
+    const auth = c.caller ? { uid: c.caller.uid, token: {} } : null;
+    const rules = storageRules.allowsObject({
+      method, bucket: BUCKET, name: c.name, auth, documents: stored,
+      resource: c.exists || c.method === 'get' ? metadata : null, incoming: c.method === 'write' ? metadata : null,
+    });
+    expect({ server, rules }).toEqual({ server: c.allowed, rules: c.allowed });
   });
 });

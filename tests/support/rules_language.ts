@@ -442,18 +442,32 @@ export class Rules {
     this.root = new Parser(source).parseFile();
   }
 
-  /** Whether any allow statement of a matching block lets the request through. */
+  /** Whether any allow statement of a matching block lets a Firestore request through. */
   allows(request: RulesRequest): boolean {
     const segments = ['databases', '(default)', 'documents', ...request.path.split('/')];
     const env = this.environment(request);
-    for (const { blocks, scope } of this.matches(this.root, segments, [this.root], new Map([['request', env.request]]))) {
+    return this.decide(segments, request.method, env.request, env.resource, request);
+  }
+
+  /**
+   * The same for a Storage request on object `name`: `resource` and `incoming` are the object's
+   * metadata (size, contentType) before and after, and `firestore.get` reads `documents`.
+   */
+  allowsObject(request: { method: RulesRequest['method']; bucket: string; name: string; auth: RulesRequest['auth']; resource: RMap | null; incoming: RMap | null; documents: (path: string) => Fields | null }): boolean {
+    const auth = request.auth ? rmap({ uid: request.auth.uid, token: rmap(request.auth.token) }) : null;
+    const documents = { before: request.documents, after: request.documents };
+    return this.decide(['b', request.bucket, 'o', ...request.name.split('/')], request.method, rmap({ auth, resource: request.incoming }), request.resource, documents);
+  }
+
+  private decide(segments: string[], method: string, requestValue: RValue, resource: RValue, documents: Pick<RulesRequest, 'before' | 'after'>): boolean {
+    for (const { blocks, scope } of this.matches(this.root, segments, [this.root], new Map([['request', requestValue]]))) {
       const block = blocks[blocks.length - 1];
       for (const allow of block.allows) {
-        if (!allow.methods.some((m) => m === request.method || (m === 'read' && ['get', 'list'].includes(request.method)) || (m === 'write' && ['create', 'update', 'delete'].includes(request.method)))) continue;
+        if (!allow.methods.some((m) => m === method || (m === 'read' && ['get', 'list'].includes(method)) || (m === 'write' && ['create', 'update', 'delete'].includes(method)))) continue;
         const local = new Map(scope);
-        local.set('resource', env.resource);
+        local.set('resource', resource);
         try {
-          if (this.value({ blocks, scope: local }, allow.condition, request) === true) return true;
+          if (this.value({ blocks, scope: local }, allow.condition, documents) === true) return true;
         } catch (err) {
           if (!(err instanceof RulesError)) throw err;
         }
@@ -513,7 +527,7 @@ export class Rules {
     return states(path.text.slice(ROOT.length));
   }
 
-  private value(frame: Frame, e: Expr, request: RulesRequest): RValue {
+  private value(frame: Frame, e: Expr, request: Pick<RulesRequest, 'before' | 'after'>): RValue {
     const v = (x: Expr) => this.value(frame, x, request);
     switch (e.k) {
       case 'lit':
@@ -627,8 +641,12 @@ export class Rules {
     }
   }
 
-  private call(frame: Frame, e: Extract<Expr, { k: 'call' }>, request: RulesRequest): RValue {
+  private call(frame: Frame, e: Extract<Expr, { k: 'call' }>, request: Pick<RulesRequest, 'before' | 'after'>): RValue {
     const args = () => e.args.map((a) => this.value(frame, a, request));
+    // Storage rules read Firestore through this namespace.
+    if (e.fn.k === 'member' && e.fn.e.k === 'id' && e.fn.e.name === 'firestore' && !frame.scope.has('firestore')) {
+      return this.call(frame, { ...e, fn: { k: 'id', name: e.fn.name } }, request);
+    }
     if (e.fn.k === 'member') {
       const target = this.value(frame, e.fn.e, request);
       return method(target, e.fn.name, args());
