@@ -10,13 +10,13 @@ const FALLBACK_HEADERS =
 
 // Answers only local tools read (the verification codes): no page of another origin may read them.
 const PRIVATE_PATHS = /^\/emulator\//;
-// The operator's own routes (the bucket listing, deletes): no page of another origin may send a
+// The operator's own routes (the bucket listing, the analytics events, deletes): no page of another origin may send a
 // credential to them, so they get no CORS answer at all.
-const OPERATOR_LISTING = /^\/v0\/b\/[^/?]+\/o\/?(\?|$)/;
+const OPERATOR_READS = /^\/(v0\/b\/[^/?]+\/o\/?|kestrova\/v1\/analytics\/events)(\?|$)/;
 
 function operatorOnly(req: IncomingMessage): boolean {
   const method = req.method === 'OPTIONS' ? String(req.headers['access-control-request-method'] ?? '').toUpperCase() : req.method;
-  return method === 'DELETE' || (method === 'GET' && OPERATOR_LISTING.test(req.url ?? ''));
+  return method === 'DELETE' || (method === 'GET' && OPERATOR_READS.test(req.url ?? ''));
 }
 
 export function applyCors(req: IncomingMessage, res: ServerResponse): void {
