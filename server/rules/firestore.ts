@@ -1,5 +1,5 @@
 // Who may read and write which Firestore documents. firestore.rules says the same for production;
-// keep the two in step. Rules are not filters: a query is allowed only when its own equality
+// tests/backend/rules_parity.test.ts decides one table of cases by both. Rules are not filters: a query is allowed only when its own equality
 // filters guarantee that every document it could return is readable.
 import { isNaNValue, valuesEqual } from '../firestore/compare';
 import type { StoredDocument } from '../firestore/documentStore';
