@@ -336,6 +336,7 @@ async function main(): Promise<void> {
     if (web) await new Promise<void>((resolve) => web!.close(() => resolve()));
     await backend.stop();
   }
+  await (await import('./result_commits')).benchResultCommits();
 }
 
 main().catch((err: unknown) => {

@@ -6,7 +6,7 @@ import { collection, getDocs, query, where } from 'firebase/firestore/lite';
 
 import { startFixture, type Fixture } from './support/backend_fixture';
 import { excerciseOf, storeChapterResult, storeSubtopicResult, subtopicsOf, type StoredAnswer } from './support/chapter_fixture';
-import { QUESTIONS, registeredStudent, seedQuizCatalogue } from './support/quiz_fixture';
+import { catalogued, QUESTIONS, registeredStudent, seedQuizCatalogue } from './support/quiz_fixture';
 import { readPdf, type ReadPage } from './support/read_pdf';
 import { routeStack, type RouteStack } from './support/route_stack';
 import { drainSnacks, snacks } from './support_signin';
@@ -160,7 +160,7 @@ describe('the chapter test description', () => {
 
 async function openQuiz(topicId: string, references?: (string | null)[]): Promise<ChapterquizController> {
   stack.push('/chapterdescription', excerciseOf(`${topicId}-ex`, topicId, references));
-  stack.push('/chapterquiz', excerciseOf(`${topicId}-ex`, topicId, references));
+  stack.push('/chapterquiz', await catalogued(fixture, 'excercise', excerciseOf(`${topicId}-ex`, topicId, references)));
   const controller = new ChapterquizController();
   await controller.onInit();
   return controller;

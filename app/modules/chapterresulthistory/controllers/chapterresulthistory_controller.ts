@@ -118,7 +118,7 @@ export class ChapterresulthistoryController extends Controller {
     const answers = this.result.subtopicAnswer ?? [];
     const exactlyRight = countExactlyRight(answers);
     const report = await ExcercisereportView(
-      { name: this.user.name ?? '', Topic: this.result.subtopicName ?? '', 'Total Question': this.result.totalQuestions ?? 0, ...countByCategory(answers) },
+      { name: this.user.name ?? '', Topic: this.result.subtopicName ?? '', 'Total Question': this.result.totalQuestions ?? 0, year: this.result.createdAt?.getFullYear(), ...countByCategory(answers) },
       String(exactlyRight),
       // Over the test's references, not the stored answers: questions that never loaded count against.
       String(overallPercentage(exactlyRight, this.excercise.questionRef?.length ?? 0)),

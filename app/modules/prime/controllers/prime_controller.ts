@@ -56,12 +56,12 @@ export class PrimeController extends AnswerPaperController {
     }
   }
 
-  /** "Submitted" on a paper answered before; it may still be answered again. */
+  /** "Submitted" on a paper answered before; its screen refuses a second submission. */
   paperStatus(paper: WeeklyQuestionData): CardStatus | undefined {
     return paper.questionurl && this.answeredPaperUrls?.has(paper.questionurl) ? SUBMITTED_STATUS : undefined;
   }
 
-  /** A paper card: its screen. There is no already-submitted check here. */
+  /** A paper card: its screen. A second submission of a paper is refused when it is stored. */
   openPaper(paper: WeeklyQuestionData): void {
     openPage(this.pages.paper, paper);
   }
@@ -92,6 +92,15 @@ export class PrimeController extends AnswerPaperController {
       createdAt: new Date(),
     });
     runInAction(() => (this.primeAnswer = answer));
-    await new PrimeAnswerDataService().createPrimeAnswerData(answer);
+    try {
+      await new PrimeAnswerDataService().createPrimeAnswerData(answer, paper.id);
+    } catch (error) {
+      // The backend keeps one submission per student and paper: a refusal may be a second one.
+      const service = new PrimeAnswerDataService();
+      if (answer.userroll && (await service.hasSubmission(answer.userroll, paper.questionurl).catch(() => false))) {
+        throw new Error('Already Submitted');
+      }
+      throw error;
+    }
   }
 }

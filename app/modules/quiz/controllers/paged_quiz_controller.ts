@@ -155,9 +155,10 @@ export abstract class PagedQuizController extends Controller {
   /** Stores the attempt once and opens the result screen; on failure the student stays and may submit again. */
   readonly onSubmit = singleFlight(async (): Promise<void> => {
     if (this.submitted || this.isClosed) return;
+    let uid = '';
     try {
       this.answers = this.questions.map(answerFromQuestion);
-      const uid = (await restoredUser())?.uid ?? '';
+      uid = (await restoredUser())?.uid ?? '';
       if (await this.hasStoredAttempt(uid)) {
         this.leaveForStoredAttempt();
         return;
@@ -166,6 +167,12 @@ export abstract class PagedQuizController extends Controller {
       this.submitted = true;
       this.showResult();
     } catch (error) {
+      // Stored meanwhile from another tab or device: the backend keeps one attempt per test, and
+      // the student is shown it as when it is found before submitting.
+      if ((error as { code?: unknown } | null)?.code === 'permission-denied' && uid && (await this.hasStoredAttempt(uid))) {
+        this.leaveForStoredAttempt();
+        return;
+      }
       new GlobalPopUp().showErrorSnackBar(failureText(this.where, error));
     }
   });

@@ -123,7 +123,7 @@ export class ResultHistoryController extends Controller {
     const exactlyRight = countExactlyRight(answers);
     await this.loadTopic();
     const report = await reportView(
-      { name: this.user.name ?? '', topic: this.topic.name ?? '', subTopic: this.result.subtopicName ?? '', ...countByCategory(answers) },
+      { name: this.user.name ?? '', topic: this.topic.name ?? '', subTopic: this.result.subtopicName ?? '', year: this.result.createdAt?.getFullYear(), ...countByCategory(answers) },
       String(exactlyRight),
       String(overallPercentage(exactlyRight, this.mcq.questionRef?.length ?? 0)),
     );

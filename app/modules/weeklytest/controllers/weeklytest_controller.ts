@@ -52,6 +52,16 @@ export function byCreatedAt<T extends { createdAt?: Date }>(records: T[]): T[] {
   return [...records].sort((a, b) => time(a) - time(b));
 }
 
+/** The attempt made last by `createdAt` (undated ones count as oldest); equal dates go by id, so any order of the same records gives the same one. */
+export function latestAttempt<T extends { createdAt?: Date; id?: string }>(records: readonly T[]): T | undefined {
+  const time = (record: T) => record.createdAt?.getTime() ?? Number.NEGATIVE_INFINITY;
+  return records.reduce<T | undefined>((latest, record) => {
+    if (!latest) return record;
+    const later = time(record) - time(latest) || (record.id ?? '').localeCompare(latest.id ?? '');
+    return later > 0 ? record : latest;
+  }, undefined);
+}
+
 const showError = (error: unknown) => new GlobalPopUp().showErrorSnackBar(messageText(error));
 
 export class WeeklytestController extends AnswerPaperController {
@@ -297,13 +307,17 @@ export class WeeklytestController extends AnswerPaperController {
     if (this.chosenTopic) await this.loadSection(this.chosenTopic);
   }
 
-  /** Sets `objMarks` to the right answers of the last of the student's results of the paper's topic. */
+  /**
+   * Sets `objMarks` to the right answers of the student's latest result of the paper's topic, by
+   * `createdAt`: the query's order is not fixed, and the same results must give the same marks.
+   */
   async getAllSubtopicResults(paper: WeeklyQuestionData): Promise<void> {
     const uid = (await restoredUser())?.uid ?? '';
     const results = await new SubtopicResultService().getSubtopicResultHistoryByUserId(paper.topic ?? '', uid);
     runInAction(() => {
       this.subtopicResults = results;
-      for (const result of results) if (result.rightQuestions !== undefined) this.objMarks = result.rightQuestions;
+      const latest = latestAttempt(results.filter((result) => result.rightQuestions !== undefined));
+      if (latest) this.objMarks = latest.rightQuestions!;
     });
   }
 
