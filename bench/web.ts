@@ -2,7 +2,8 @@
 // Chromium (CPU 4× slower, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip), medians of 3: from
 // navigation to the splash, to the splash animation's first drawn frame and to the sign-in form, with
 // the launch gate's fixed 5-second wait taken out; then the same for a registered student who was
-// signed in, whose record is read before the wait, up to the home screen.
+// signed in, whose record is read before the wait, up to the home screen; then that student's
+// 30-question quiz (bench/web_quiz.ts).
 //
 //   npm run bench:web                       build into dist/web-bench, then measure
 //   npm run bench:web -- --export DIR       measure an export built earlier for the backend port below
@@ -24,6 +25,9 @@ import { JS_DIR, ROOT, buildWeb } from '../scripts/web_build';
 import { serveStatic } from '../tests/e2e/support/staticServer';
 import { sentCodes, signInPhone } from '../tests/support/auth';
 import { spawnBackend, type RunningBackend } from '../tests/support/backend';
+
+import { sized } from './mode';
+import { quizFigures } from './web_quiz';
 
 const HOST = '127.0.0.1';
 const BACKEND_PORT = Number(process.env.KESTROVA_BENCH_BACKEND_PORT || 5063);
@@ -284,7 +288,7 @@ function report(title: string, results: Run[], screen: string): void {
 }
 
 async function main(): Promise<void> {
-  const runs = Number(arg('--runs') ?? 3);
+  const runs = Number(arg('--runs') ?? sized(3, 1));
   const slow = !process.argv.includes('--fast');
   const backendUrl = `http://${HOST}:${BACKEND_PORT}`;
   let out = arg('--export');
@@ -326,8 +330,9 @@ async function main(): Promise<void> {
     const student = await signedInStudent(browser, url, backend);
     const returning: Run[] = [];
     for (let i = 0; i < runs; i++) returning.push(await measure(browser, url, slow, initialPaths, student));
-    await student.close();
     report(`Start-up of a registered student who was signed in (record read before the wait); median of ${runs}`, returning, 'home');
+    await quizFigures(student, url, backend, (cdp) => throttle(cdp, slow), runs);
+    await student.close();
   } finally {
     await browser?.close();
     if (web) await new Promise<void>((resolve) => web!.close(() => resolve()));
