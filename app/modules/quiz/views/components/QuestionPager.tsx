@@ -49,8 +49,9 @@ interface PageProps {
 
 const Page = memo(function Page({ question, index, width, idPrefix, renderPage }: PageProps) {
   return (
-    // Each page is the window's full width.
-    <ScrollView style={{ width }} contentContainerStyle={styles.page} testID={`${idPrefix}-page-${index}`}>
+    // Each page is the window's full width, placed by its index: a page that arrives is laid out
+    // alone, without moving or resizing the pages before it.
+    <ScrollView style={[styles.placed, { width, left: index * width }]} contentContainerStyle={styles.page} testID={`${idPrefix}-page-${index}`}>
       {renderPage(question, index)}
     </ScrollView>
   );
@@ -88,7 +89,7 @@ export const QuestionPager = observer(function QuestionPager({ pager, idPrefix, 
 
   return (
     <View style={styles.window} onLayout={onLayout}>
-      <Animated.View style={[styles.strip, { width: width * pager.questions.length, transform: [{ translateX: offset }] }]}>
+      <Animated.View style={[styles.strip, { transform: [{ translateX: offset }] }]}>
         {width > 0 &&
           pager.questions.map((question, index) => (
             <Page key={index} question={question} index={index} width={width} idPrefix={idPrefix} renderPage={renderPage} />
@@ -121,7 +122,8 @@ export function PagerButtons({ buttons, idPrefix, index, centred = false }: Page
 
 const styles = StyleSheet.create({
   window: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1, flexDirection: 'row' },
+  strip: { flex: 1 },
+  placed: { position: 'absolute', top: 0, bottom: 0 },
   page: { paddingBottom: 8 },
   buttons: { flexDirection: 'row', gap: 12 },
   centred: { justifyContent: 'center' },
