@@ -9,6 +9,7 @@
 //   npm run bench:web -- --export DIR       measure an export built earlier for the backend port below
 //   --runs N   (3)      --fast (no throttling)
 //   --sources  also list the packages and app folders that make up the first bundle (source maps)
+//   --quiz-detail  the quiz's timeline per opening: each page drawn, each answer in, each long task
 //   KESTROVA_BENCH_BACKEND_PORT (5063; browsers and fetch refuse 5060 and 5061), KESTROVA_BENCH_WEB_PORT (5062)
 import fs from 'node:fs';
 import type http from 'node:http';

@@ -12,9 +12,13 @@ const QUESTIONS = 30;
 // The bench student's class (bench/web.ts).
 const CLASS = 'ssc-en-09';
 const MCQ = 'bench-quiz-mcq';
+/** `--quiz-detail` prints each opening's timeline: when each page was drawn, each answer came in, each long task ran. */
+const DETAIL = process.argv.includes('--quiz-detail');
 
 export interface QuizRun {
   firstDrawn: number;
+  /** The last question's answer off the network, so the drawing can be told from the fetching. */
+  lastAnswer: number;
   allDrawn: number;
   longestTask: number;
 }
@@ -43,26 +47,29 @@ async function seedQuiz(backend: RunningBackend): Promise<void> {
   await deleteApp(app);
 }
 
-// Runs in the page: from the next click on, notes when the first and the last question appear and
-// every long task. A string, so that nothing the TypeScript loader adds reaches the page.
+// Runs in the page: from the next click on, notes when each question page appears and every long
+// task. A string, so that nothing the TypeScript loader adds reaches the page.
 const WATCH_QUIZ = `(() => {
-  const marks = (window.quizMarks = { tasks: [] });
+  const marks = (window.quizMarks = { tasks: [], pages: [] });
+  // The navigation up to here may have filled the browser's buffer of request timings.
+  performance.clearResourceTimings();
+  performance.setResourceTimingBufferSize(1000);
   document.addEventListener('click', () => { if (marks.tap === undefined) marks.tap = performance.now(); }, { capture: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask' });
+  // Pages come in order, so page n's question is the next one to look for.
   const note = () => {
     const now = performance.now();
-    if (marks.first === undefined && document.querySelector('[data-testid="quiz-question-0"]')) marks.first = now;
-    if (marks.all === undefined && document.querySelector('[data-testid="quiz-question-${QUESTIONS - 1}"]')) marks.all = now;
+    while (document.querySelector('[data-testid="quiz-question-' + marks.pages.length + '"]')) marks.pages.push(now);
   };
   new MutationObserver(note).observe(document, { subtree: true, childList: true });
 })();`;
 
 interface Marks {
+  /** When each page's question appeared, in page order. */
+  pages: number[];
   tap?: number;
-  first?: number;
-  all?: number;
   tasks: { start: number; duration: number }[];
 }
 
@@ -81,14 +88,34 @@ async function openQuiz(context: BrowserContext, url: string, throttle: (cdp: CD
     await throttle(cdp);
     await page.evaluate(WATCH_QUIZ);
     await page.getByText('Yes', { exact: true }).click();
-    await page.waitForFunction(() => (window as unknown as { quizMarks: Marks }).quizMarks.all !== undefined, undefined, { timeout: 60_000, polling: 100 });
+    await page.waitForFunction((count) => (window as unknown as { quizMarks: Marks }).quizMarks.pages.length >= count, QUESTIONS, { timeout: 60_000, polling: 100 });
     // Tasks still running when the last page appeared are counted too.
     await page.waitForTimeout(500);
     const marks = await page.evaluate(() => (window as unknown as { quizMarks: Marks }).quizMarks);
-    await cdp.detach();
     const tap = marks.tap ?? NaN;
-    const during = marks.tasks.filter((task) => task.start + task.duration >= tap && task.start <= marks.all!);
-    return { firstDrawn: marks.first! - tap, allDrawn: marks.all! - tap, longestTask: Math.max(0, ...during.map((task) => task.duration)) };
+    const answers = await page.evaluate(
+      (after) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes(':runQuery') && entry.startTime >= after)
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      tap,
+    );
+    await cdp.detach();
+    if (DETAIL) {
+      const after = (times: number[]) => times.map((time) => Math.round(time - tap)).join(' ');
+      console.log(`  pages drawn at (ms):     ${after(marks.pages)}`);
+      console.log(`  answers in at (ms):      ${after([...answers].sort((a, b) => a - b))}`);
+      console.log(`  long tasks (start+ms):   ${marks.tasks.filter((task) => task.start + task.duration >= tap).map((task) => `${Math.round(task.start - tap)}+${Math.round(task.duration)}`).join(' ')}`);
+    }
+    const all = marks.pages[QUESTIONS - 1];
+    const during = marks.tasks.filter((task) => task.start + task.duration >= tap && task.start <= all);
+    return {
+      firstDrawn: marks.pages[0] - tap,
+      lastAnswer: Math.max(...answers) - tap,
+      allDrawn: all - tap,
+      longestTask: Math.max(0, ...during.map((task) => task.duration)),
+    };
   } finally {
     await page.close();
   }
@@ -107,6 +134,7 @@ export async function quizFigures(context: BrowserContext, url: string, backend:
   const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
   const rows: [string, (run: QuizRun) => number, (ms: number) => string, string][] = [
     ['"Yes" → first question drawn', (run) => run.firstDrawn, s, ''],
+    ['"Yes" → last answer in', (run) => run.lastAnswer, s, ''],
     [`"Yes" → all ${QUESTIONS} questions drawn`, (run) => run.allDrawn, s, '   goal ≤ 1.50 s'],
     ['longest main-thread task', (run) => run.longestTask, (ms) => `${ms.toFixed(0)} ms`, '   goal ≤ 200 ms'],
   ];

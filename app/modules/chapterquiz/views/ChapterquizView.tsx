@@ -21,7 +21,7 @@ const PageButtons = observer(function PageButtons({ controller, index }: { contr
   return <PagerButtons buttons={controller.buttonsAt(position)} idPrefix={ID} index={index} centred={position === 'only'} />;
 });
 
-/** Memoised, so the counter's redraw at each arrival does not reach the pages. */
+/** Memoised: the pages redraw for their own questions, never for the screen around them. */
 export const ChapterQuizPager = memo(function ChapterQuizPager({ controller }: { controller: ChapterquizController }) {
   const renderPage = useCallback(
     (question: QuestionData, index: number) => (
@@ -37,7 +37,7 @@ export const ChapterquizView = observer(function ChapterquizView() {
   return (
     <QuizFrame
       idPrefix={ID}
-      counter={`Questions: ${controller.currentIndex + 1}/${controller.questions.length}`}
+      counter={() => `Questions: ${controller.currentIndex + 1}/${controller.questions.length}`}
       endTestLabel="End Test"
       endTestStyle={styles.endTest}
       onEndTest={() => void controller.confirmandSubmit()}

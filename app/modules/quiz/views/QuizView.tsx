@@ -34,7 +34,7 @@ const PageButtons = observer(function PageButtons({ controller, index }: { contr
   return <PagerButtons buttons={buttons} idPrefix="quiz" index={index} centred={names.length === 1 && names[0] === 'Submit'} />;
 });
 
-/** Memoised, so the counter's redraw at each arrival does not reach the pages. */
+/** Memoised: the pages redraw for their own questions, never for the screen around them. */
 export const QuizPager = memo(function QuizPager({ controller }: { controller: QuizController }) {
   const renderPage = useCallback(
     (question: QuestionData, index: number) => (
@@ -50,7 +50,7 @@ export const QuizView = observer(function QuizView() {
   return (
     <QuizFrame
       idPrefix="quiz"
-      counter={`${tr('Questions:')} ${controller.currentIndex + 1}/${controller.questions.length}`}
+      counter={() => `${tr('Questions:')} ${controller.currentIndex + 1}/${controller.questions.length}`}
       endTestLabel={tr('End Test')}
       endTestStyle={styles.endTest}
       onEndTest={() => void controller.confirmandSubmit()}

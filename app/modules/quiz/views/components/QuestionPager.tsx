@@ -57,9 +57,20 @@ const Page = memo(function Page({ question, index, width, idPrefix, renderPage }
   );
 });
 
-export const QuestionPager = observer(function QuestionPager({ pager, idPrefix, renderPage }: QuestionPagerProps) {
+/** The pages alone redraw at an arrival; the strip around them, with its animated slide, does not. */
+const Pages = observer(function Pages({ pager, idPrefix, renderPage, width }: QuestionPagerProps & { width: number }) {
+  return (
+    <>
+      {pager.questions.map((question, index) => (
+        <Page key={index} question={question} index={index} width={width} idPrefix={idPrefix} renderPage={renderPage} />
+      ))}
+    </>
+  );
+});
+
+export function QuestionPager({ pager, idPrefix, renderPage }: QuestionPagerProps) {
   const [width, setWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const widthRef = useRef(0);
 
   useEffect(() => {
@@ -90,14 +101,11 @@ export const QuestionPager = observer(function QuestionPager({ pager, idPrefix, 
   return (
     <View style={styles.window} onLayout={onLayout}>
       <Animated.View style={[styles.strip, { transform: [{ translateX: offset }] }]}>
-        {width > 0 &&
-          pager.questions.map((question, index) => (
-            <Page key={index} question={question} index={index} width={width} idPrefix={idPrefix} renderPage={renderPage} />
-          ))}
+        {width > 0 && <Pages pager={pager} idPrefix={idPrefix} renderPage={renderPage} width={width} />}
       </Animated.View>
     </View>
   );
-});
+}
 
 export interface PagerButtonsProps {
   buttons: readonly PagerButton[];
