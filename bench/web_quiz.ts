@@ -1,7 +1,7 @@
 // bench:web's quiz figures: a registered student opens a 30-question subtopic test on the slow
 // phone, and the bench notes, from the tap on "Yes" that opens the quiz, when the first question
-// and when all of them were drawn, and the longest main-thread task in between. Run from
-// bench/web.ts in its signed-in student's browser context.
+// was drawn, when the last answer came off the network, when all questions were drawn, and the
+// longest main-thread task in between. Run from bench/web.ts in its signed-in student's context.
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, doc, getFirestore, writeBatch } from 'firebase/firestore/lite';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
