@@ -13,7 +13,10 @@ import { codeFor, confirmCode, requestCode } from '../tests/support/auth';
 import { spawnBackend } from '../tests/support/backend';
 import { startCuttingProxy, type CuttingProxy } from '../tests/support/cutting_proxy';
 
-const LINK_BYTES_PER_SECOND = 1_600_000 / 8;
+import { SHORT, sized } from './mode';
+
+// The short mode sends a small file over a fast link, cut once, and leaves out the long upload.
+const LINK_BYTES_PER_SECOND = sized(1_600_000 / 8, 40_000_000 / 8);
 const MB = 1024 * 1024;
 
 interface Run {
@@ -23,12 +26,18 @@ interface Run {
   cutAt?: number;
 }
 
-const RUNS: Run[] = [
+const FULL_RUNS: Run[] = [
   { name: '5 MB, clean link', size: 5 * MB },
   { name: '5 MB, cut halfway', size: 5 * MB, cutAt: 0.5 },
   // The fifth chunk (4 MiB, from 3.75 MiB) takes about 21 s at this speed; cut 15 s into it.
   { name: '10 MB, cut late in a 4 MiB chunk', size: 10 * MB, cutAt: 6.75 / 10 },
 ];
+const RUNS: Run[] = SHORT
+  ? [
+      { name: '1 MB, clean link', size: MB },
+      { name: '1 MB, cut halfway', size: MB, cutAt: 0.5 },
+    ]
+  : FULL_RUNS;
 
 async function upload(proxy: CuttingProxy, user: UserModel, run: Run): Promise<void> {
   const pdf = await answerPdf(`Benchmark answer: ${run.name}`, run.size);

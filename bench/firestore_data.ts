@@ -1,8 +1,10 @@
-// The documents `npm run bench` loads (100,000 of each collection), as the backend's REST fields,
+// The documents `npm run bench` loads (100,000 of each collection; fewer in the short mode), as the backend's REST fields,
 // and the shapes of the queries it times on them.
-export const USERS = 100_000;
-export const QUESTIONS = 100_000;
-export const PAPERS = 100_000;
+import { sized } from './mode';
+
+export const USERS = sized(100_000, 2_000);
+export const QUESTIONS = sized(100_000, 2_000);
+export const PAPERS = sized(100_000, 2_000);
 
 export const s = (v: string) => ({ stringValue: v });
 const n = (v: number) => ({ integerValue: String(v) });

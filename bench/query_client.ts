@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 import { deleteApp, initializeApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, getDocs, getFirestore, limit, query, where } from 'firebase/firestore/lite';
+import { collection, connectFirestoreEmulator, documentId, getDocs, getFirestore, limit, query, where } from 'firebase/firestore/lite';
 
 import { DocumentStore } from '../server/firestore/documentStore';
 import { readIndexDefinitions } from '../server/firestore/indexes';
@@ -19,6 +19,7 @@ import { QueryParser } from '../server/firestore/query/parse';
 import { QueryRunner } from '../server/firestore/query/plan';
 
 import { PAPERS, paperFields, paperFilters, QUESTIONS, s } from './firestore_data';
+import { sized } from './mode';
 
 export interface QueryTarget {
   url: string;
@@ -29,9 +30,11 @@ export interface QueryTarget {
   dataDir: string;
 }
 
-const WARM_UP = 200;
-const SAMPLES = 2000;
-const FEWER_SAMPLES = 500;
+const WARM_UP = sized(200, 5);
+const SAMPLES = sized(2000, 20);
+const FEWER_SAMPLES = sized(500, 20);
+/** As many as one `in` may list. */
+const IN_LIST = 30;
 
 // The SDK calls the global fetch for every request; this one notes the backend's time for it.
 let backendMs = NaN;
@@ -53,6 +56,7 @@ function percentile(sorted: number[], p: number): number {
 
 interface Latency {
   line: string;
+  p50: number;
   p99: number;
   backendP99: number;
 }
@@ -78,7 +82,7 @@ async function measure(label: string, run: (i: number) => Promise<number> | numb
   const inBackend = backend.length ? `backend ${ms(percentile(backend, 50))} /${ms(backendP99)}` : ''.padEnd(29);
   const line = `${label.padEnd(58)} p50 ${ms(percentile(times, 50))}   p99 ${ms(p99)}   ${inBackend}   (${(rows / samples).toFixed(1)} rows each)`;
   console.log(line);
-  return { line, p99, backendP99 };
+  return { line, p50: percentile(times, 50), p99, backendP99 };
 }
 
 /** A lean HTTP client: one kept-alive connection, the answer read whole and parsed. */
@@ -197,6 +201,35 @@ async function main(target: QueryTarget): Promise<void> {
       FEWER_SAMPLES,
     );
     await measure('question by its id field, limit 1', async (i) => (await getDocs(query(q, where('id', '==', `q${i % QUESTIONS}`), limit(1)))).size);
+    console.log('');
+
+    // A quiz's worth of questions at once: an `in` on the document id, and on the id field, against
+    // a batchGet of the same documents, all on one kept-alive connection.
+    const questionIds = (i: number) => Array.from({ length: IN_LIST }, (_, k) => `q${(i + k * 3331) % QUESTIONS}`);
+    const inQuery = (field: string, i: number) =>
+      JSON.stringify({
+        structuredQuery: {
+          from: [{ collectionId: 'question' }],
+          where: {
+            fieldFilter: {
+              field: { fieldPath: field },
+              op: 'IN',
+              value: { arrayValue: { values: questionIds(i).map((id) => (field === '__name__' ? { referenceValue: `projects/${target.projectId}/databases/(default)/documents/question/${id}` } : s(id))) } },
+            },
+          },
+        },
+      });
+    const found = (answer: unknown) => (answer as { document?: unknown }[]).filter((entry) => entry.document).length;
+    const batchGet = await measure(`${IN_LIST} questions by batchGet, node:http`, async (i) => {
+      const documents = questionIds(i).map((id) => `projects/${target.projectId}/databases/(default)/documents/question/${id}`);
+      const answer = (await lean.send('POST', `/v1/projects/${target.projectId}/databases/(default)/documents:batchGet`, JSON.stringify({ documents }))) as { found?: unknown }[];
+      return answer.filter((entry) => entry.found).length;
+    });
+    const byName = await measure(`  the same by an in on the document id, node:http`, async (i) => found(await lean.send('POST', runQueryPath, inQuery('__name__', i))));
+    const byField = await measure(`  the same by an in on the id field, node:http`, async (i) => found(await lean.send('POST', runQueryPath, inQuery('id', i))));
+    await measure(`  the same by an in on the document id, through the SDK`, async (i) => (await getDocs(query(q, where(documentId(), 'in', questionIds(i))))).size);
+    const against = (latency: Latency) => `${(latency.p50 / batchGet.p50).toFixed(1)}x / ${(latency.p99 / batchGet.p99).toFixed(1)}x`;
+    console.log(`${'  p50 / p99 against the batchGet (goal: within 3x)'.padEnd(58)} in on the id ${against(byName)}, in on the id field ${against(byField)}`);
   } finally {
     lean.close();
     await deleteApp(app);

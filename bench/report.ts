@@ -24,9 +24,13 @@ import { QuestionService } from '../app/services/imp/question_service';
 import { codeFor, confirmCode, requestCode } from '../tests/support/auth';
 import { spawnBackend, type RunningBackend } from '../tests/support/backend';
 
+import { sized } from './mode';
+
 const ANSWERS = 100;
 const SUBTOPIC_ATTEMPTS = 15;
-const WARM_RUNS = 30;
+const WARM_RUNS = sized(30, 2);
+/** Quiz openings, the first on new connections; the figure is the median of the others. */
+const OPENINGS = sized(5, 2);
 const QUESTIONS = 30;
 const ADDED_LATENCY_MS = 100;
 
@@ -168,9 +172,9 @@ async function quizFigures(): Promise<void> {
       return Math.max(...times);
     };
     const runs: number[][] = [];
-    for (let i = 0; i < 5; i++) runs.push(await openQuiz());
+    for (let i = 0; i < OPENINGS; i++) runs.push(await openQuiz());
     const floors: number[] = [];
-    for (let i = 0; i < 5; i++) floors.push(await sdkAlone());
+    for (let i = 0; i < OPENINGS; i++) floors.push(await sdkAlone());
     attachNavigator(null);
     const lasts = runs.map((arrivals) => Math.max(...arrivals));
     const inTrips = (value: number) => (value / roundTrip).toFixed(2);

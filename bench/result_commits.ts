@@ -8,8 +8,10 @@ import { connectFirestoreEmulator, doc, getFirestore, writeBatch, type Firestore
 import { makeClaims, signIdToken } from '../server/auth/tokens';
 import { spawnBackend, type RunningBackend } from '../tests/support/backend';
 
+import { sized } from './mode';
+
 const STUDENTS = 16;
-const TESTS = 125;
+const TESTS = sized(125, 2);
 const CONCURRENCY = 16;
 
 const apps: FirebaseApp[] = [];

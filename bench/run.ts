@@ -14,11 +14,12 @@ import { makeClaims, signIdToken } from '../server/auth/tokens';
 import { spawnBackend, type RunningBackend } from '../tests/support/backend';
 
 import { PAPERS, paperFields, QUESTIONS, questionFields, USERS, userFields } from './firestore_data';
+import { sized } from './mode';
 import type { QueryTarget } from './query_client';
 
 const BATCH = 500;
 const LOAD_CONCURRENCY = 4;
-const COMMITS = 2_000;
+const COMMITS = sized(2_000, 100);
 const COMMIT_CONCURRENCY = 16;
 
 const apps: FirebaseApp[] = [];
@@ -77,7 +78,8 @@ function peakMiB(pid: number): number | null {
 
 /** Runs bench/query_client.ts in a process of its own, its lines printed as they come. */
 function queryFigures(target: QueryTarget): Promise<void> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'query_client.ts'), JSON.stringify(target)], { stdio: 'inherit' });
+  // With this process's own flags, so it loads its modules the same way (bench/mode.ts).
+  const child = spawn(process.execPath, [...process.execArgv, path.join(__dirname, 'query_client.ts'), JSON.stringify(target)], { stdio: 'inherit' });
   return new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`the query client exited with ${code}`))));

@@ -14,7 +14,9 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-const PHOTOS = { count: 6, width: 4000, height: 3000 };
+import { sized } from './mode';
+
+const PHOTOS = sized({ count: 6, width: 4000, height: 3000 }, { count: 2, width: 800, height: 600 });
 const GOALS = { pdfBytes: 1.5 * 1024 * 1024, slowMs: 3000 };
 
 interface Composed {
@@ -122,7 +124,7 @@ export async function benchScan(browser: Browser, runs = 3): Promise<void> {
     await page.goto(served.url);
     await page.waitForFunction(() => document.title === 'ready');
     const sizes = await page.evaluate(({ count, width, height }) => window.scanBench.makePhotos(count, width, height), PHOTOS);
-    console.log(`\nScan pages: ${PHOTOS.count} photos of ${PHOTOS.width} × ${PHOTOS.height} (12 MP), JPEG ${sizes.map(mb).join(', ')}`);
+    console.log(`\nScan pages: ${PHOTOS.count} photos of ${PHOTOS.width} × ${PHOTOS.height} (${((PHOTOS.width * PHOTOS.height) / 1e6).toFixed(1)} MP), JPEG ${sizes.map(mb).join(', ')}`);
     for (const [label, rate] of [
       ['slow phone (CPU 4× slower)', 4],
       ['unthrottled', 1],
@@ -146,7 +148,7 @@ export async function benchScan(browser: Browser, runs = 3): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
+  const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || sized(3, 1);
   const browser = await chromium.launch({ executablePath: process.env.KESTROVA_CHROMIUM || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
   try {
     await benchScan(browser, runs);

@@ -2,12 +2,14 @@
 // Chromium (CPU 4× slower, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip), medians of 3: from
 // navigation to the splash, to the splash animation's first drawn frame and to the sign-in form, with
 // the launch gate's fixed 5-second wait taken out; then the same for a registered student who was
-// signed in, whose record is read before the wait, up to the home screen.
+// signed in, whose record is read before the wait, up to the home screen; then that student's
+// 30-question quiz (bench/web_quiz.ts).
 //
 //   npm run bench:web                       build into dist/web-bench, then measure
 //   npm run bench:web -- --export DIR       measure an export built earlier for the backend port below
 //   --runs N   (3)      --fast (no throttling)
 //   --sources  also list the packages and app folders that make up the first bundle (source maps)
+//   --quiz-detail  the quiz's timeline per opening: each page drawn, each answer in, each long task
 //   KESTROVA_BENCH_BACKEND_PORT (5063; browsers and fetch refuse 5060 and 5061), KESTROVA_BENCH_WEB_PORT (5062)
 import fs from 'node:fs';
 import type http from 'node:http';
@@ -25,7 +27,9 @@ import { serveStatic } from '../tests/e2e/support/staticServer';
 import { sentCodes, signInPhone } from '../tests/support/auth';
 import { spawnBackend, type RunningBackend } from '../tests/support/backend';
 
+import { sized } from './mode';
 import { benchScan } from './scan';
+import { quizFigures } from './web_quiz';
 
 const HOST = '127.0.0.1';
 const BACKEND_PORT = Number(process.env.KESTROVA_BENCH_BACKEND_PORT || 5063);
@@ -286,7 +290,7 @@ function report(title: string, results: Run[], screen: string): void {
 }
 
 async function main(): Promise<void> {
-  const runs = Number(arg('--runs') ?? 3);
+  const runs = Number(arg('--runs') ?? sized(3, 1));
   const slow = !process.argv.includes('--fast');
   const backendUrl = `http://${HOST}:${BACKEND_PORT}`;
   let out = arg('--export');
@@ -328,15 +332,15 @@ async function main(): Promise<void> {
     const student = await signedInStudent(browser, url, backend);
     const returning: Run[] = [];
     for (let i = 0; i < runs; i++) returning.push(await measure(browser, url, slow, initialPaths, student));
-    await student.close();
     report(`Start-up of a registered student who was signed in (record read before the wait); median of ${runs}`, returning, 'home');
+    await quizFigures(student, url, backend, (cdp) => throttle(cdp, slow), runs);
     await benchScan(browser, runs);
+    await student.close();
   } finally {
     await browser?.close();
     if (web) await new Promise<void>((resolve) => web!.close(() => resolve()));
     await backend.stop();
   }
-  await (await import('./result_commits')).benchResultCommits();
 }
 
 main().catch((err: unknown) => {

@@ -26,3 +26,6 @@ npx jest --ci --selectProjects backend data app
 # timings those of one student's browser rather than of a machine starved by a dozen of them.
 echo "== browser journeys"
 npx jest --ci --selectProjects e2e --maxWorkers="${KESTROVA_E2E_WORKERS:-4}"
+# Each bench once in its short mode, so one that no longer runs fails here; figures are not checked.
+echo "== benches (short)"
+node --import tsx bench/check.ts

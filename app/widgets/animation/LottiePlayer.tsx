@@ -64,6 +64,7 @@ export function LottiePlayer({ source, style, loop = true, testID }: LottiePlaye
     const container = box.current as unknown as HTMLElement | null;
     if (!container) return;
     let live = true;
+    let visible = true;
     let animation = adopt(source, container);
     if (!animation) {
       loadPlayer().then(
@@ -79,13 +80,26 @@ export function LottiePlayer({ source, style, loop = true, testID }: LottiePlaye
             // Stretched to fill its box.
             rendererSettings: { preserveAspectRatio: 'none' },
           });
+          if (!visible) animation.pause();
         },
         // Without the player the box stays empty; the screen around it works as before.
         () => undefined,
       );
     }
+    // A screen under the top of the stack is hidden, not unmounted: its animation would go on
+    // drawing every frame for nobody, taking time from the screen in front.
+    const visibility =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver(([entry]) => {
+            visible = entry.isIntersecting;
+            if (visible) animation?.play();
+            else animation?.pause();
+          });
+    visibility?.observe(container);
     return () => {
       live = false;
+      visibility?.disconnect();
       if (animation) leave(source, animation, container);
     };
   }, [source, loop]);

@@ -1,6 +1,8 @@
 // Runs a Query against the store. The indexes narrow candidates: equality filters on top-level
 // fields are looked up in a declared composite index that covers them, else joined on the field
-// index (never a collection scan); an order on one field walks that field's index. Rows come out
+// index (never a collection scan); an `in` on the document name fetches those documents by path,
+// and one on a top-level field looks each value up in the field index; an order on one field
+// walks that field's index. Rows come out
 // one at a time: when SQL alone answers the query exactly they are handed on unread (limit and
 // offset in SQL too); when SQL yields them in the query's order each is checked and handed on,
 // stopping at the limit; otherwise every candidate is checked, sorted and cut here.
@@ -10,6 +12,7 @@ import { isNaNValue } from '../compare';
 import { type DocumentRow, type DocumentStore, rowToDocument, type StoredDocument } from '../documentStore';
 import { indexKey } from '../encode';
 import type { CompositeIndex } from '../indexes';
+import type { Value } from '../values';
 
 import { documentComparator, hasOrderFields, matches, withinCursors } from './evaluate';
 import { isNamePath, requiredEqualities, type Filter, type Query } from './model';
@@ -122,7 +125,55 @@ function equalityPlan(query: Query, parent: string, eqs: Equality[], indexes: Co
   };
 }
 
-function makePlan(query: Query, indexes: CompositeIndex[], estimate: Estimate): Plan {
+/** The `in` conditions every result must meet (top-level AND only). */
+function requiredIns(filter: Filter | null): { path: string[]; values: Value[] }[] {
+  if (!filter) return [];
+  if (filter.kind === 'field' && filter.op === 'IN' && 'arrayValue' in filter.value) return [{ path: filter.path, values: filter.value.arrayValue.values ?? [] }];
+  if (filter.kind === 'and') return filter.filters.flatMap(requiredIns);
+  return [];
+}
+
+const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+
+// An `in` answered by key lookups. Each document comes out at most once (a field holds one
+// value), and every filter is still checked on the documents.
+
+/** The listed documents that are children of this collection, by primary key. */
+function nameInPlan(query: Query, parent: string, documentsRoot: string): Plan | null {
+  const byName = requiredIns(query.filter).find((c) => isNamePath(c.path));
+  if (!byName) return null;
+  const prefix = `${documentsRoot}/${parent}/`;
+  const paths = new Set<string>();
+  for (const v of byName.values) {
+    const ref = 'referenceValue' in v ? v.referenceValue : '';
+    if (ref.startsWith(prefix) && !ref.slice(prefix.length).includes('/')) paths.add(ref.slice(documentsRoot.length + 1));
+  }
+  const nameDir = query.orders.at(-1)!.descending ? 'DESC' : 'ASC';
+  // No parent condition: SQLite would rather walk the collection by parent and test each path.
+  // An empty list would be planned as a scan; a lone NULL names no document.
+  const params = paths.size > 0 ? [...paths] : [null];
+  return { from: 'fs_documents d', where: `d.path IN (${placeholders(params.length)})`, params, orderBy: `d.id ${nameDir}`, filtered: false, ordered: query.orders.length === 1 };
+}
+
+/** One field-index search per distinct value of an `in` on a top-level field. */
+function fieldInPlan(query: Query, parent: string): Plan | null {
+  const byField = requiredIns(query.filter).find((c) => c.path.length === 1 && !isNamePath(c.path));
+  if (!byField) return null;
+  // Equal values share a key (1 and 1.0), so the keys are made distinct.
+  const keys: (Buffer | null)[] = [...new Map(byField.values.map((v) => indexKey(v)).map((key) => [key.toString('hex'), key])).values()];
+  if (keys.length === 0) keys.push(null);
+  const nameDir = query.orders.at(-1)!.descending ? 'DESC' : 'ASC';
+  return {
+    from: 'fs_field_index i0 CROSS JOIN fs_documents d ON d.path = i0.path',
+    where: `i0.parent = ? AND i0.field = ? AND i0.value IN (${placeholders(keys.length)})`,
+    params: [parent, byField.path[0], ...keys],
+    orderBy: `i0.path ${nameDir}`,
+    filtered: false,
+    ordered: query.orders.length === 1,
+  };
+}
+
+function makePlan(query: Query, indexes: CompositeIndex[], estimate: Estimate, documentsRoot: string): Plan {
   if (query.allDescendants) {
     // Text order of whole paths is not name order ("a-b" sorts before "a/b"), so results are sorted here.
     return { from: 'fs_documents d', where: 'd.collection_id = ?', params: [query.collectionId], orderBy: 'd.path', filtered: false, ordered: false };
@@ -135,7 +186,12 @@ function makePlan(query: Query, indexes: CompositeIndex[], estimate: Estimate): 
     .filter((e) => e.path.length === 1 && !isNamePath(e.path) && !isNaNValue(e.value))
     .map((e) => ({ field: e.path[0], key: indexKey(e.value) }));
 
+  // A handful of named documents is the narrowest start there is; then equalities, then an `in`.
+  const byName = nameInPlan(query, parent, documentsRoot);
+  if (byName) return byName;
   if (eqs.length > 0) return equalityPlan(query, parent, eqs, indexes, estimate);
+  const byField = fieldInPlan(query, parent);
+  if (byField) return byField;
   if (!isNamePath(first.path) && first.path.length === 1) {
     const dir = first.descending ? 'DESC' : 'ASC';
     const nameDir = query.orders.at(-1)!.descending ? 'DESC' : 'ASC';
@@ -185,7 +241,7 @@ export class QueryRunner {
   }
 
   private plan(query: Query): Plan {
-    return makePlan(query, this.store.indexesOf(query.collectionId), this.estimate);
+    return makePlan(query, this.store.indexesOf(query.collectionId), this.estimate, this.documentsRoot);
   }
 
   /**

@@ -8,7 +8,7 @@ import { registry } from 'app/core/registry';
 import { ExcerciseData } from 'app/model/excercise_data';
 import { ExcerciseResultHistoryData } from 'app/model/excercise_result_history_data';
 import { AuthController } from 'app/modules/auth/controllers/auth_controller';
-import type { PagerButton } from 'app/modules/quiz/controllers/page_controller';
+import { pagePosition, type PagePosition, type PagerButton } from 'app/modules/quiz/controllers/page_controller';
 import { PagedQuizController, REPORT_LINK_PLACEHOLDER } from 'app/modules/quiz/controllers/paged_quiz_controller';
 import { SUBMITTED_ALREADY_MESSAGE } from 'app/modules/studyviewchapter/controllers/studyviewchapter_controller';
 import { ExcerciseResultService } from 'app/services/imp/excercise_result_service';
@@ -31,13 +31,23 @@ export class ChapterquizController extends PagedQuizController {
    * stored at its "Submit" without asking.
    */
   pageButtons(index: number): PagerButton[] {
-    const count = this.questions.length;
+    return this.buttonsAt(pagePosition(index, this.questions.length));
+  }
+
+  /** The buttons of a page at `position`: they depend on nothing else, so a page redraws them only when it moves. */
+  buttonsAt(position: PagePosition): PagerButton[] {
     const back = (label: 'Back' | 'Previous'): PagerButton => ({ id: label.toLowerCase(), label, onPress: () => this.previous() });
     const next: PagerButton = { id: 'next', label: 'Next', onPress: () => this.next() };
-    if (count <= 1) return [{ id: 'submit', label: 'Submit', onPress: () => void this.onSubmit() }];
-    if (index === 0) return [next];
-    if (index < count - 1) return [back('Back'), next];
-    return [back('Previous'), { id: 'submit', label: 'Submit', onPress: () => void this.confirmandSubmit() }];
+    switch (position) {
+      case 'only':
+        return [{ id: 'submit', label: 'Submit', onPress: () => void this.onSubmit() }];
+      case 'first':
+        return [next];
+      case 'middle':
+        return [back('Back'), next];
+      case 'last':
+        return [back('Previous'), { id: 'submit', label: 'Submit', onPress: () => void this.confirmandSubmit() }];
+    }
   }
 
   protected questionReferences(): readonly unknown[] {

@@ -1,7 +1,7 @@
 // The chapter quiz screen: the subtopic quiz's band, card and pager, with its texts in English,
 // "Previous" on the last page, and a one-question quiz stored at its "Submit" without asking.
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ChapterquizController } from '../controllers/chapterquiz_controller';
@@ -10,34 +10,34 @@ import { QuizQuestionComponent } from './components/chapter_quiz_component';
 
 import { BRAND } from 'app/constants/colors';
 import { useController } from 'app/core/hooks';
-import { PagerButtons, QuestionPager } from 'app/modules/quiz/views/components/QuestionPager';
+import type { QuestionData } from 'app/model/question_data';
+import { PagerButtons, QuestionPager, usePagePosition } from 'app/modules/quiz/views/components/QuestionPager';
 import { QuizFrame, QuizPage } from 'app/modules/quiz/views/components/QuizFrame';
 
 const ID = 'chapter-quiz';
 
 const PageButtons = observer(function PageButtons({ controller, index }: { controller: ChapterquizController; index: number }) {
-  const count = controller.questions.length;
-  return <PagerButtons buttons={controller.pageButtons(index)} idPrefix={ID} index={index} centred={count <= 1} />;
+  const position = usePagePosition(controller, index);
+  return <PagerButtons buttons={controller.buttonsAt(position)} idPrefix={ID} index={index} centred={position === 'only'} />;
 });
 
-export function ChapterQuizPager({ controller }: { controller: ChapterquizController }) {
-  return (
-    <QuestionPager
-      pager={controller}
-      idPrefix={ID}
-      renderPage={(question, index) => (
-        <QuizPage question={<QuizQuestionComponent question={question} index={index} />} buttons={<PageButtons controller={controller} index={index} />} />
-      )}
-    />
+/** Memoised: the pages redraw for their own questions, never for the screen around them. */
+export const ChapterQuizPager = memo(function ChapterQuizPager({ controller }: { controller: ChapterquizController }) {
+  const renderPage = useCallback(
+    (question: QuestionData, index: number) => (
+      <QuizPage question={<QuizQuestionComponent question={question} index={index} />} buttons={<PageButtons controller={controller} index={index} />} />
+    ),
+    [controller],
   );
-}
+  return <QuestionPager pager={controller} idPrefix={ID} renderPage={renderPage} />;
+});
 
 export const ChapterquizView = observer(function ChapterquizView() {
   const controller = useController(ChapterquizController);
   return (
     <QuizFrame
       idPrefix={ID}
-      counter={`Questions: ${controller.currentIndex + 1}/${controller.questions.length}`}
+      counter={() => `Questions: ${controller.currentIndex + 1}/${controller.questions.length}`}
       endTestLabel="End Test"
       endTestStyle={styles.endTest}
       onEndTest={() => void controller.confirmandSubmit(true)}

@@ -29,3 +29,12 @@ export interface PagerButton {
   label: string;
   onPress: () => void;
 }
+
+/** Where a page sits among the quiz's pages: all its buttons depend on. */
+export type PagePosition = 'only' | 'first' | 'middle' | 'last';
+
+export function pagePosition(index: number, count: number): PagePosition {
+  if (count <= 1) return 'only';
+  if (index === 0) return 'first';
+  return index === count - 1 ? 'last' : 'middle';
+}

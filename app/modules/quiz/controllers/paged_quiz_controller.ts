@@ -34,6 +34,11 @@ export function submitConfirmation(unanswered: number): string {
   return `${count} unanswered. Do you want to Submit?`;
 }
 
+/** Question requests started in one turn of the event loop (see getallQuestions). */
+const REQUESTS_PER_TURN = 6;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** A reference that can name a question: anything else (null, empty, not text) is skipped. */
 const usableReference = (reference: unknown): reference is string => typeof reference === 'string' && reference !== '';
 
@@ -106,22 +111,32 @@ export abstract class PagedQuizController extends Controller {
   }
 
   /**
-   * Starts one request per question reference, all at once, and adds each question as it
-   * arrives. A reference that cannot be loaded (missing, empty, naming no document or a damaged
-   * one) adds no page and no message.
+   * Starts one request per question reference without waiting for any answer, and adds each
+   * question as it arrives. A reference that cannot be loaded (missing, empty, naming no document
+   * or a damaged one) adds no page and no message.
+   *
+   * Starting a request costs a slow phone a few milliseconds, and the screen is being drawn at the
+   * same moment; so the requests go out a handful per turn of the event loop, as many as a browser
+   * sends to one host at once. The later ones would wait for a free connection anyway.
    */
   async getallQuestions(): Promise<void> {
-    const requests = this.questionReferences()
-      .filter(usableReference)
-      .map(async (reference) => {
-        try {
-          const question = await new QuestionService().getQuestionById(reference);
-          if (!this.isClosed) this.addQuestion(question);
-        } catch {
-          // Left out of the quiz and of the stored attempt.
-        }
-      });
+    const references = this.questionReferences().filter(usableReference);
+    const requests: Promise<void>[] = [];
+    for (const [i, reference] of references.entries()) {
+      if (i > 0 && i % REQUESTS_PER_TURN === 0) await nextTurn();
+      if (this.isClosed) break;
+      requests.push(this.loadQuestion(reference));
+    }
     await Promise.all(requests);
+  }
+
+  private async loadQuestion(reference: string): Promise<void> {
+    try {
+      const question = await new QuestionService().getQuestionById(reference);
+      if (!this.isClosed) this.addQuestion(question);
+    } catch {
+      // Left out of the quiz and of the stored attempt.
+    }
   }
 
   next(): void {

@@ -1,11 +1,16 @@
 // The pager both quizzes draw their questions in: the pages side by side in a clipped window,
 // slid by the controller's page requests (the student cannot swipe), and the row of gradient
 // buttons under each question.
+//
+// Questions arrive one by one, and a slow phone cannot afford to draw every page again at each
+// arrival: each page is drawn once, and redrawn only for its own question, a new width or a
+// change of its position (its buttons). The render function must therefore be stable (useCallback).
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { PageController, PagerButton } from '../../controllers/page_controller';
+import { pagePosition, type PageController, type PagePosition, type PagerButton } from '../../controllers/page_controller';
 
 import type { QuestionData } from 'app/model/question_data';
 import { GradientButton } from 'app/widgets/gradientButton';
@@ -21,13 +26,51 @@ export interface QuestionPagerProps {
   pager: PagedQuestions;
   /** Test ids are `<idPrefix>-page-<index>`. */
   idPrefix: string;
-  /** The content of one page: the question and its buttons. */
+  /** The content of one page: the question and its buttons. Keep it stable across draws. */
   renderPage: (question: QuestionData, index: number) => ReactNode;
 }
 
-export const QuestionPager = observer(function QuestionPager({ pager, idPrefix, renderPage }: QuestionPagerProps) {
+/**
+ * Where page `index` sits, for an observer view: it redraws when the page's position changes
+ * (the last page gains "Next" when another question arrives), not at every arrival.
+ */
+export function usePagePosition(pager: PagedQuestions, index: number): PagePosition {
+  const position = useMemo(() => computed(() => pagePosition(index, pager.questions.length)), [pager, index]);
+  return position.get();
+}
+
+interface PageProps {
+  question: QuestionData;
+  index: number;
+  width: number;
+  idPrefix: string;
+  renderPage: QuestionPagerProps['renderPage'];
+}
+
+const Page = memo(function Page({ question, index, width, idPrefix, renderPage }: PageProps) {
+  return (
+    // Each page is the window's full width, placed by its index: a page that arrives is laid out
+    // alone, without moving or resizing the pages before it.
+    <ScrollView style={[styles.placed, { width, left: index * width }]} contentContainerStyle={styles.page} testID={`${idPrefix}-page-${index}`}>
+      {renderPage(question, index)}
+    </ScrollView>
+  );
+});
+
+/** The pages alone redraw at an arrival; the strip around them, with its animated slide, does not. */
+const Pages = observer(function Pages({ pager, idPrefix, renderPage, width }: QuestionPagerProps & { width: number }) {
+  return (
+    <>
+      {pager.questions.map((question, index) => (
+        <Page key={index} question={question} index={index} width={width} idPrefix={idPrefix} renderPage={renderPage} />
+      ))}
+    </>
+  );
+});
+
+export function QuestionPager({ pager, idPrefix, renderPage }: QuestionPagerProps) {
   const [width, setWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const widthRef = useRef(0);
 
   useEffect(() => {
@@ -57,18 +100,12 @@ export const QuestionPager = observer(function QuestionPager({ pager, idPrefix, 
 
   return (
     <View style={styles.window} onLayout={onLayout}>
-      <Animated.View style={[styles.strip, { width: width * pager.questions.length, transform: [{ translateX: offset }] }]}>
-        {width > 0 &&
-          pager.questions.map((question, index) => (
-            // Each page is the window's full width.
-            <ScrollView key={index} style={{ width }} contentContainerStyle={styles.page} testID={`${idPrefix}-page-${index}`}>
-              {renderPage(question, index)}
-            </ScrollView>
-          ))}
+      <Animated.View style={[styles.strip, { transform: [{ translateX: offset }] }]}>
+        {width > 0 && <Pages pager={pager} idPrefix={idPrefix} renderPage={renderPage} width={width} />}
       </Animated.View>
     </View>
   );
-});
+}
 
 export interface PagerButtonsProps {
   buttons: readonly PagerButton[];
@@ -93,7 +130,8 @@ export function PagerButtons({ buttons, idPrefix, index, centred = false }: Page
 
 const styles = StyleSheet.create({
   window: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1, flexDirection: 'row' },
+  strip: { flex: 1 },
+  placed: { position: 'absolute', top: 0, bottom: 0 },
   page: { paddingBottom: 8 },
   buttons: { flexDirection: 'row', gap: 12 },
   centred: { justifyContent: 'center' },

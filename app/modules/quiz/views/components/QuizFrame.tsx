@@ -1,5 +1,6 @@
 // The frame of both quiz screens: the counter and "End Test" on the brand band, and over it a card
 // holding one page per question. The system back is refused: the student leaves by submitting.
+import { observer } from 'mobx-react-lite';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -9,7 +10,8 @@ import { useSystemBack } from 'app/core/useSystemBack';
 export interface QuizFrameProps {
   /** Prefix of the counter's and the button's test ids. */
   idPrefix: string;
-  counter: string;
+  /** The counter's text, read from the controller's observables: only the counter redraws when they change. */
+  counter: () => string;
   endTestLabel: string;
   /** How "End Test" is set off the band. */
   endTestStyle: StyleProp<ViewStyle>;
@@ -24,9 +26,7 @@ export function QuizFrame({ idPrefix, counter, endTestLabel, endTestStyle, onEnd
   return (
     <View style={styles.screen}>
       <View style={[styles.band, { height: height * 0.3 }]}>
-        <Text style={styles.counter} testID={`${idPrefix}-counter`}>
-          {counter}
-        </Text>
+        <Counter text={counter} testID={`${idPrefix}-counter`} />
         <Pressable accessibilityRole="button" testID={`${idPrefix}-end-test`} style={[styles.endTest, endTestStyle]} onPress={onEndTest}>
           <Text style={styles.endTestText}>{endTestLabel}</Text>
         </Pressable>
@@ -35,6 +35,14 @@ export function QuizFrame({ idPrefix, counter, endTestLabel, endTestStyle, onEnd
     </View>
   );
 }
+
+const Counter = observer(function Counter({ text, testID }: { text: () => string; testID: string }) {
+  return (
+    <Text style={styles.counter} testID={testID}>
+      {text()}
+    </Text>
+  );
+});
 
 /** One question page: the question, then its buttons. */
 export function QuizPage({ question, buttons }: { question: ReactNode; buttons: ReactNode }) {
