@@ -2,14 +2,17 @@
 // given on the device; a re-send the backend refuses (the first send was applied but its answer
 // was lost) is done when the result is found under that id. A report item writes, uploads and
 // links the report of a stored result whose link is still the placeholder.
+import { onAuthStateChanged } from 'firebase/auth';
+
 import { outbox, RefusedError, type OutboxItem, type OutboxKind, type OutboxSender } from './outbox';
 
 import { ExcerciseResultHistoryData } from 'app/model/excercise_result_history_data';
+import { REPORT_LINK_PLACEHOLDER } from 'app/model/report_link';
 import { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_data';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
 import { chapterSubtopicResults, linkChapterReport, writeChapterReport } from 'app/modules/chapterresulthistory/controllers/chapter_report';
-import { REPORT_LINK_PLACEHOLDER } from 'app/modules/quiz/controllers/paged_quiz_controller';
 import { linkSubtopicReport, writeSubtopicReport } from 'app/modules/resultHistory/controllers/subtopic_report';
+import { getAuthInstance } from 'app/services/firebase';
 import { AuthService } from 'app/services/imp/auth_service';
 import { ExcerciseResultService } from 'app/services/imp/excercise_result_service';
 import { StorageService } from 'app/services/imp/storage_service';
@@ -34,7 +37,9 @@ const FINAL_CODES = new Set([
 
 export function isFinalRefusal(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
-  return (typeof code === 'string' && FINAL_CODES.has(code)) || (error as Error | null)?.name === 'StoredFormError';
+  const name = (error as Error | null)?.name;
+  // A record that is not there (a report's topic) or cannot be read will not be there on a retry.
+  return (typeof code === 'string' && FINAL_CODES.has(code)) || name === 'StoredFormError' || name === 'NoMatchError';
 }
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -44,7 +49,7 @@ async function sendOnce(send: () => Promise<unknown>, alreadyDone: () => Promise
   try {
     await send();
   } catch (error) {
-    if (!isFinalRefusal(error)) throw error;
+    if (error instanceof RefusedError || !isFinalRefusal(error)) throw error;
     if (await alreadyDone()) return;
     throw new RefusedError(reason(error));
   }
@@ -74,25 +79,29 @@ const sendExcerciseResult: OutboxSender = async (item) => {
 
 const questionCount = (item: OutboxItem) => (typeof item.data.questionCount === 'number' ? item.data.questionCount : 0);
 
-const sendSubtopicReport: OutboxSender = async (item) => {
+const sendSubtopicReport: OutboxSender = (item) => sendOnce(() => subtopicReport(item));
+
+async function subtopicReport(item: OutboxItem): Promise<void> {
   const result = await new SubtopicResultService().getSubtopicResultHistoryById(item.id);
   if (!result) throw new RefusedError('The result of this report is not stored');
   if (result.subtopicResultLink !== REPORT_LINK_PLACEHOLDER) return;
   const user = await new AuthService().getUserByid(item.uid);
   const topic = await new TopicService().getTopicData(typeof item.data.topicsId === 'string' ? item.data.topicsId : '');
   const report = await writeSubtopicReport(result, user.name ?? '', topic.name ?? '', questionCount(item));
-  await sendOnce(() => linkSubtopicReport(new StorageService(), result, report));
-};
+  await linkSubtopicReport(new StorageService(), result, report);
+}
 
-const sendExcerciseReport: OutboxSender = async (item) => {
+const sendExcerciseReport: OutboxSender = (item) => sendOnce(() => excerciseReport(item));
+
+async function excerciseReport(item: OutboxItem): Promise<void> {
   const result = await new ExcerciseResultService().getExcerciseResultHistoryById(item.id);
   if (!result) throw new RefusedError('The result of this report is not stored');
   if (result.excerciseResultLink !== REPORT_LINK_PLACEHOLDER) return;
   const user = await new AuthService().getUserByid(item.uid);
   const subtopics = await chapterSubtopicResults(result, item.uid);
   const report = await writeChapterReport(result, user.name ?? '', subtopics, questionCount(item));
-  await sendOnce(() => linkChapterReport(new StorageService(), result, report));
-};
+  await linkChapterReport(new StorageService(), result, report);
+}
 
 export const SENDERS: Partial<Record<OutboxKind, OutboxSender>> = {
   subtopicResult: sendSubtopicResult,
@@ -115,4 +124,10 @@ export function startOutbox(): void {
   started = true;
   outbox.onRefused = (item) => new GlobalPopUp().showErrorSnackBar(refusedText(item));
   outbox.start(async () => (await restoredUser())?.uid ?? '', SENDERS);
+  // A student signing in finds their waiting items sent and counted; one signing out stops seeing them.
+  try {
+    onAuthStateChanged(getAuthInstance(), () => void outbox.flush());
+  } catch (error) {
+    console.warn('Outbox: sign-ins cannot be followed', error);
+  }
 }
