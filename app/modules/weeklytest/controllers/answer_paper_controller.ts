@@ -19,6 +19,12 @@ import { AuthService } from 'app/services/imp/auth_service';
 import { WeeklyQuestionService } from 'app/services/imp/weekly_question_service';
 import { showConfirmDialog } from 'app/widgets/confirm_dialog';
 import { GlobalPopUp, messageText } from 'app/widgets/global_pop_up';
+import { formatBytes } from 'app/widgets/transfer_size';
+
+/** Said when a file is picked: what was picked, not yet sent. */
+export function pickedFileText(file: AnswerFile): string {
+  return `Picked ${file.name} (${formatBytes(file.bytes.length)}). It is uploaded when you submit.`;
+}
 
 export abstract class AnswerPaperController extends Controller {
   user = new UserModel();
@@ -28,6 +34,8 @@ export abstract class AnswerPaperController extends Controller {
   /** The answer file picked last, its bytes read; kept until the next pick. */
   pickedFile: AnswerFile | null = null;
   answerFileName = '';
+  /** Bytes of the picked file, shown beside its name. */
+  answerFileSize = 0;
   isPicking = false;
   isCancelled = false;
   /** True from the start of an upload until its submission is stored or has failed. */
@@ -42,6 +50,7 @@ export abstract class AnswerPaperController extends Controller {
       isLoading: observable,
       weeklyQuestions: observable.ref,
       answerFileName: observable,
+      answerFileSize: observable,
       isPicking: observable,
       isCancelled: observable,
       isSubmitting: observable,
@@ -95,9 +104,15 @@ export abstract class AnswerPaperController extends Controller {
     this.pickedFile = null;
     runInAction(() => {
       this.answerFileName = '';
+      this.answerFileSize = 0;
       this.isCancelled = false;
       this.isPicking = false;
     });
+  }
+
+  /** The picked file's name and size, as the screen shows them. */
+  get pickedFileLabel(): string {
+    return this.answerFileName === '' ? '' : `${this.answerFileName} (${formatBytes(this.answerFileSize)})`;
   }
 
   /** The upload button: picks the answer file; it is uploaded only on "Submit Answer". */
@@ -118,8 +133,12 @@ export abstract class AnswerPaperController extends Controller {
       }
       const file = await readAnswerFile(picked);
       this.pickedFile = file;
-      runInAction(() => (this.answerFileName = file.name));
-      popUp.showSuccessSnackBar('File Uploaded Successful');
+      runInAction(() => {
+        this.answerFileName = file.name;
+        this.answerFileSize = file.bytes.length;
+      });
+      // Nothing is uploaded yet: "File Uploaded Successful" waits for the upload itself.
+      popUp.showSuccessSnackBar(pickedFileText(file));
     } catch (error) {
       this.resetFileState();
       popUp.showErrorSnackBar(messageText(error));
@@ -167,7 +186,10 @@ export abstract class AnswerPaperController extends Controller {
             this.uploadSent = sent;
             this.uploadTotal = total;
           }),
-        onUploaded: () => popUp.showSuccessSnackBar('File Uploaded to our Database'),
+        onUploaded: () => {
+          popUp.showSuccessSnackBar('File Uploaded Successful');
+          popUp.showSuccessSnackBar('File Uploaded to our Database');
+        },
       });
       await this.store(paper, url);
       popUp.showSuccessSnackBar('Answer Submitted Successfully');
