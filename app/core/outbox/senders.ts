@@ -5,6 +5,7 @@
 import { onAuthStateChanged } from 'firebase/auth';
 
 import { outbox, RefusedError, type OutboxItem, type OutboxKind, type OutboxSender } from './outbox';
+import { isFinalRefusal } from './refusals';
 
 import { ExcerciseResultHistoryData } from 'app/model/excercise_result_history_data';
 import { REPORT_LINK_PLACEHOLDER } from 'app/model/report_link';
@@ -12,6 +13,7 @@ import { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_dat
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
 import { chapterSubtopicResults, linkChapterReport, writeChapterReport } from 'app/modules/chapterresulthistory/controllers/chapter_report';
 import { linkSubtopicReport, writeSubtopicReport } from 'app/modules/resultHistory/controllers/subtopic_report';
+import { isSubmissionStored, sendAnswerSubmission } from 'app/modules/weeklytest/controllers/answer_submission';
 import { getAuthInstance } from 'app/services/firebase';
 import { AuthService } from 'app/services/imp/auth_service';
 import { ExcerciseResultService } from 'app/services/imp/excercise_result_service';
@@ -19,28 +21,6 @@ import { StorageService } from 'app/services/imp/storage_service';
 import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
 import { TopicService } from 'app/services/imp/topic_service';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
-
-// Answers the backend gives again however often it is asked: rules, validation, a document that
-// is (or is not) there. Anything else (no network, a timeout, a server fault) is worth a retry.
-const FINAL_CODES = new Set([
-  'permission-denied',
-  'invalid-argument',
-  'failed-precondition',
-  'already-exists',
-  'not-found',
-  'out-of-range',
-  'storage/unauthorized',
-  'storage/invalid-argument',
-  'storage/invalid-format',
-  'storage/object-not-found',
-]);
-
-export function isFinalRefusal(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  const name = (error as Error | null)?.name;
-  // A record that is not there (a report's topic) or cannot be read will not be there on a retry.
-  return (typeof code === 'string' && FINAL_CODES.has(code)) || name === 'StoredFormError' || name === 'NoMatchError';
-}
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -50,7 +30,12 @@ async function sendOnce(send: () => Promise<unknown>, alreadyDone: () => Promise
     await send();
   } catch (error) {
     if (error instanceof RefusedError || !isFinalRefusal(error)) throw error;
-    if (await alreadyDone()) return;
+    // The rules refuse reading a document that is not there as they refuse another's: either way not done.
+    const done = await alreadyDone().catch((readError: unknown) => {
+      if (isFinalRefusal(readError)) return false;
+      throw readError;
+    });
+    if (done) return;
     throw new RefusedError(reason(error));
   }
 }
@@ -103,11 +88,19 @@ async function excerciseReport(item: OutboxItem): Promise<void> {
   await linkChapterReport(new StorageService(), result, report);
 }
 
+const sendSubmission: OutboxSender = (item) =>
+  sendOnce(
+    () => sendAnswerSubmission(item),
+    () => isSubmissionStored(item),
+  );
+
 export const SENDERS: Partial<Record<OutboxKind, OutboxSender>> = {
   subtopicResult: sendSubtopicResult,
   excerciseResult: sendExcerciseResult,
   subtopicReport: sendSubtopicReport,
   excerciseReport: sendExcerciseReport,
+  weeklySubmission: sendSubmission,
+  primeSubmission: sendSubmission,
 };
 
 /** What the student reads about an item the backend will not take. */

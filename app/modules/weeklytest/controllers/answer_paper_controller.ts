@@ -7,14 +7,20 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { AnswerFilePicker } from '../picker/answer_file_picker.types';
 
 import { readAnswerFile, type AnswerFile } from './answer_file';
+import { sendAnswerSubmission, type SubmissionData, type SubmissionKind } from './answer_submission';
 
 import { Controller } from 'app/core/controller';
+import { DeviceStoreFullError } from 'app/core/device_store/device_store';
 import { clearAndOpen } from 'app/core/navigation';
+import { newDocumentId, outbox, type OutboxItem } from 'app/core/outbox/outbox';
+import { isFinalRefusal } from 'app/core/outbox/refusals';
+import { knownOffline } from 'app/core/platform/connectivity';
 import { singleFlight } from 'app/core/single_flight';
+import type { PrimeAnswerData } from 'app/model/prime_answer_data';
 import { UserModel } from 'app/model/user_model';
+import type { WeeklyAnswerData } from 'app/model/weekly_answer_data';
 import type { WeeklyQuestionData } from 'app/model/weekly_question_data';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
-import type { UploadOptions } from 'app/services/dao/storage_service_dao';
 import { AuthService } from 'app/services/imp/auth_service';
 import { WeeklyQuestionService } from 'app/services/imp/weekly_question_service';
 import { showConfirmDialog } from 'app/widgets/confirm_dialog';
@@ -25,6 +31,9 @@ import { formatBytes } from 'app/widgets/transfer_size';
 export function pickedFileText(file: AnswerFile): string {
   return `Picked ${file.name} (${formatBytes(file.bytes.length)}). It is uploaded when you submit.`;
 }
+
+/** Said when the submission is kept on the device for the outbox to send. */
+export const ANSWER_SAVED_MESSAGE = 'Your answer is saved on this device and will be sent when you are online.';
 
 export abstract class AnswerPaperController extends Controller {
   user = new UserModel();
@@ -165,7 +174,11 @@ export abstract class AnswerPaperController extends Controller {
     await this.submitWeeklyAnswer(paper);
   });
 
-  /** Uploads the picked file and stores the submission, then goes home; a failure keeps the file. */
+  /**
+   * Keeps the submission on the device, then uploads the picked file and stores the record, and
+   * goes home. Offline, or when the connection fails on the way, the outbox sends it later and the
+   * student is told so; a refusal is shown and keeps the file for another try.
+   */
   readonly submitWeeklyAnswer = singleFlight(async (paper: WeeklyQuestionData): Promise<void> => {
     const file = this.pickedFile;
     const popUp = new GlobalPopUp();
@@ -173,14 +186,25 @@ export abstract class AnswerPaperController extends Controller {
       popUp.showErrorSnackBar('Upload Your Answer File');
       return;
     }
+    let item: OutboxItem;
+    try {
+      const uid = (await restoredUser())?.uid ?? '';
+      if (!uid) throw new Error('Sign in again to submit your answer');
+      const data: SubmissionData = { record: this.submission(paper, uid).toJson(), userId: this.user.id ?? '', paperId: paper.id ?? '', fileName: file.name };
+      item = await outbox.add(uid, this.submissionKind, newDocumentId(), { ...data }, file.bytes);
+    } catch (error) {
+      popUp.showErrorSnackBar(error instanceof DeviceStoreFullError ? error.message : messageText(error));
+      return;
+    }
+    outbox.hold(item.kind, item.id);
     runInAction(() => {
       this.isSubmitting = true;
       this.uploadSent = 0;
       this.uploadTotal = file.bytes.length;
     });
     try {
-      const url = await this.upload(paper, file, {
-        contentType: 'application/pdf',
+      if (knownOffline()) throw new Error('offline');
+      const url = await sendAnswerSubmission(item, {
         onProgress: (sent, total) =>
           runInAction(() => {
             this.uploadSent = sent;
@@ -191,13 +215,23 @@ export abstract class AnswerPaperController extends Controller {
           popUp.showSuccessSnackBar('File Uploaded to our Database');
         },
       });
-      await this.store(paper, url);
+      this.submitted(url);
+      await outbox.remove(item);
       popUp.showSuccessSnackBar('Answer Submitted Successfully');
       clearAndOpen('/home');
     } catch (error) {
-      popUp.showErrorSnackBar(messageText(error));
+      if (isFinalRefusal(error)) {
+        await outbox.remove(item).catch(() => undefined);
+        popUp.showErrorSnackBar(messageText(error));
+      } else {
+        console.warn('[answer paper] not sent now; the outbox sends it later', error);
+        popUp.showSuccessSnackBar(ANSWER_SAVED_MESSAGE);
+        clearAndOpen('/home');
+      }
     } finally {
+      outbox.release(item.kind, item.id);
       runInAction(() => (this.isSubmitting = false));
+      void outbox.flush();
     }
   });
 
@@ -208,8 +242,10 @@ export abstract class AnswerPaperController extends Controller {
 
   /** Runs before the confirmation; a failure stops the submission without a message. */
   protected abstract beforeConfirm(paper: WeeklyQuestionData): Promise<void>;
-  /** Uploads the answer under this paper's object name; answers the download address. */
-  protected abstract upload(paper: WeeklyQuestionData, file: AnswerFile, options: UploadOptions): Promise<string>;
-  /** Stores the submission record of the uploaded answer. */
-  protected abstract store(paper: WeeklyQuestionData, answerUrl: string): Promise<void>;
+  /** Which outbox the submission goes through. */
+  protected abstract readonly submissionKind: SubmissionKind;
+  /** The submission record of this paper, still without the answer file's address. */
+  protected abstract submission(paper: WeeklyQuestionData, uid: string): WeeklyAnswerData | PrimeAnswerData;
+  /** The answer file is uploaded and the record stored, at `answerUrl`. */
+  protected abstract submitted(answerUrl: string): void;
 }

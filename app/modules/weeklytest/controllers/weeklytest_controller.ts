@@ -6,10 +6,10 @@ import type { ComponentType } from 'react';
 
 import type { AnswerFilePicker } from '../picker/answer_file_picker.types';
 
-import type { AnswerFile } from './answer_file';
 import { AnswerPaperController } from './answer_paper_controller';
 
 import { open, openPage, type PageProps } from 'app/core/navigation';
+import { outbox } from 'app/core/outbox/outbox';
 import { singleFlight } from 'app/core/single_flight';
 import type { ExcerciseData } from 'app/model/excercise_data';
 import type { MCQData } from 'app/model/mcq_data';
@@ -19,10 +19,8 @@ import type { TopicData } from 'app/model/topic_data';
 import { WeeklyAnswerData } from 'app/model/weekly_answer_data';
 import type { WeeklyQuestionData } from 'app/model/weekly_question_data';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
-import type { UploadOptions } from 'app/services/dao/storage_service_dao';
 import { ExcerciseService } from 'app/services/imp/excercise_service';
 import { MCQService } from 'app/services/imp/mcq_service';
-import { StorageService } from 'app/services/imp/storage_service';
 import { SubjectService } from 'app/services/imp/subject_service';
 import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
 import { TopicService } from 'app/services/imp/topic_service';
@@ -178,9 +176,12 @@ export class WeeklytestController extends AnswerPaperController {
 
   /** Whether this student has submitted the paper: by roll number, among their own submissions. */
   async checkWeeklyTestSubmission(paperId: string, rollNo: string): Promise<boolean> {
-    let submitted = false;
+    // A submission kept on this device, not yet sent, is submitted too.
+    const uid = (await restoredUser())?.uid ?? '';
+    const waiting = uid ? await outbox.waitingOf(uid, 'weeklySubmission').catch(() => []) : [];
+    let submitted = waiting.some((item) => item.data.paperId === paperId);
     try {
-      await new WeeklyAnswerDataService().getWeeklyAnswerDataSubmission(rollNo, paperId);
+      if (!submitted) await new WeeklyAnswerDataService().getWeeklyAnswerDataSubmission(rollNo, paperId);
       submitted = true;
     } catch {
       // No match, or the look-up failed: the paper opens.
@@ -256,15 +257,11 @@ export class WeeklytestController extends AnswerPaperController {
     return this.getAllSubtopicResults(paper);
   }
 
-  protected upload(paper: WeeklyQuestionData, file: AnswerFile, options: UploadOptions): Promise<string> {
-    return new StorageService().uploadWeeklyAnswer(this.user, paper, file.name, file.bytes, options);
-  }
+  protected readonly submissionKind = 'weeklySubmission';
 
-  protected async store(paper: WeeklyQuestionData, answerUrl: string): Promise<void> {
-    const uid = (await restoredUser())?.uid;
+  protected submission(paper: WeeklyQuestionData, uid: string): WeeklyAnswerData {
     const { user } = this;
     const answer = new WeeklyAnswerData({
-      weeklyanswerurl: answerUrl,
       boardId: user.boardId,
       userclassId: user.userClass,
       subjectId: paper.subject,
@@ -284,6 +281,10 @@ export class WeeklytestController extends AnswerPaperController {
       createdAt: new Date(),
     });
     runInAction(() => (this.weeklyAnswer = answer));
-    await new WeeklyAnswerDataService().createWeeklyAnswerData(answer);
+    return answer;
+  }
+
+  protected submitted(answerUrl: string): void {
+    this.weeklyAnswer.weeklyanswerurl = answerUrl;
   }
 }
