@@ -5,8 +5,8 @@
 import { signOut } from 'firebase/auth';
 import { collection, getDocs, query, where } from 'firebase/firestore/lite';
 
-import { answerPdf } from '../support/answer_pdf';
 import { isCommit, startAnswerDroppingProxy, type AnswerDroppingProxy } from '../support/answer_dropping_proxy';
+import { answerPdf } from '../support/answer_pdf';
 
 import { pages, picked, picker } from './support/answer_papers';
 import { startFixture, type Fixture } from './support/backend_fixture';

@@ -97,13 +97,16 @@ export class Outbox {
     makeObservable(this, { waiting: observable, refusedItems: observable.ref });
   }
 
-  /** Who is signed in, and how each kind is sent; then a first round, and one each time the connection comes back. */
-  start(currentUid: () => Promise<string>, senders: Partial<Record<OutboxKind, OutboxSender>>): void {
+  /**
+   * Who is signed in, and how each kind is sent; then a first round (answered), and one each time
+   * the connection comes back.
+   */
+  start(currentUid: () => Promise<string>, senders: Partial<Record<OutboxKind, OutboxSender>>): Promise<void> {
     this.currentUid = currentUid;
     this.senders = senders;
     this.stopListening?.();
     this.stopListening = onConnectionBack(() => void this.flush());
-    void this.flush();
+    return this.flush();
   }
 
   /**

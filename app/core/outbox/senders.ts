@@ -116,7 +116,7 @@ export function startOutbox(): void {
   if (started) return;
   started = true;
   outbox.onRefused = (item) => new GlobalPopUp().showErrorSnackBar(refusedText(item));
-  outbox.start(async () => (await restoredUser())?.uid ?? '', SENDERS);
+  void outbox.start(async () => (await restoredUser())?.uid ?? '', SENDERS);
   // A student signing in finds their waiting items sent and counted; one signing out stops seeing them.
   try {
     onAuthStateChanged(getAuthInstance(), () => void outbox.flush());
