@@ -190,7 +190,13 @@ export abstract class AnswerPaperController extends Controller {
     try {
       const uid = (await restoredUser())?.uid ?? '';
       if (!uid) throw new Error('Sign in again to submit your answer');
-      const data: SubmissionData = { record: this.submission(paper, uid).toJson(), userId: this.user.id ?? '', paperId: paper.id ?? '', fileName: file.name };
+      const data: SubmissionData = {
+        record: this.submission(paper, uid).toJson(),
+        userId: this.user.id ?? '',
+        paperId: paper.id ?? '',
+        fileName: file.name,
+        ...this.submissionExtras(paper),
+      };
       item = await outbox.add(uid, this.submissionKind, newDocumentId(), { ...data }, file.bytes);
     } catch (error) {
       popUp.showErrorSnackBar(error instanceof DeviceStoreFullError ? error.message : messageText(error));
@@ -246,6 +252,10 @@ export abstract class AnswerPaperController extends Controller {
   protected abstract readonly submissionKind: SubmissionKind;
   /** The submission record of this paper, still without the answer file's address. */
   protected abstract submission(paper: WeeklyQuestionData, uid: string): WeeklyAnswerData | PrimeAnswerData;
+  /** More for the sending to do (the weekly marks to look up). */
+  protected submissionExtras(_paper: WeeklyQuestionData): Record<string, unknown> {
+    return {};
+  }
   /** The answer file is uploaded and the record stored, at `answerUrl`. */
   protected abstract submitted(answerUrl: string): void;
 }

@@ -10,6 +10,7 @@ import { WeeklyQuestionData } from 'app/model/weekly_question_data';
 import type { UploadOptions } from 'app/services/dao/storage_service_dao';
 import { PrimeAnswerDataService } from 'app/services/imp/prime_answer_data_service';
 import { StorageService } from 'app/services/imp/storage_service';
+import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
 import { WeeklyAnswerDataService } from 'app/services/imp/weekly_answer_data_service';
 
 export type SubmissionKind = 'weeklySubmission' | 'primeSubmission';
@@ -20,6 +21,15 @@ export interface SubmissionData {
   userId: string;
   paperId: string;
   fileName: string;
+  /** A weekly paper's topic whose marks were not looked up at submission (offline). */
+  marksOfTopic?: string;
+}
+
+/** The right answers of the last of the student's results of the topic, as the weekly record holds them. */
+async function marksOf(topicId: string, uid: string): Promise<string> {
+  let marks = 0;
+  for (const result of await new SubtopicResultService().getSubtopicResultHistoryByUserId(topicId, uid)) if (result.rightQuestions !== undefined) marks = result.rightQuestions;
+  return String(marks);
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -32,6 +42,7 @@ export async function sendAnswerSubmission(item: OutboxItem, options: UploadOpti
   const paper = new WeeklyQuestionData({ id: text(item.data.paperId) });
   const fileName = text(item.data.fileName);
   const record = { ...((item.data.record ?? {}) as StoredMap) };
+  if (typeof item.data.marksOfTopic === 'string') record.objmarks = await marksOf(item.data.marksOfTopic, item.uid);
   const storage = new StorageService();
   const upload = { contentType: 'application/pdf', ...options };
   if (item.kind === 'weeklySubmission') {

@@ -10,6 +10,7 @@ import { AnswerPaperController } from './answer_paper_controller';
 
 import { open, openPage, type PageProps } from 'app/core/navigation';
 import { outbox } from 'app/core/outbox/outbox';
+import { knownOffline } from 'app/core/platform/connectivity';
 import { singleFlight } from 'app/core/single_flight';
 import type { ExcerciseData } from 'app/model/excercise_data';
 import type { MCQData } from 'app/model/mcq_data';
@@ -60,6 +61,8 @@ export class WeeklytestController extends AnswerPaperController {
   isSubmitted = false;
   subtopicResults: SubtopicResultHistoryData[] = [];
   objMarks = 0;
+  /** The marks could not be looked up before the submission (offline): its sending looks them up. */
+  private marksToLookUp = false;
   weeklyAnswer = new WeeklyAnswerData();
 
   /** The subject and topic chosen last, which the empty lists' retries load again. */
@@ -253,8 +256,22 @@ export class WeeklytestController extends AnswerPaperController {
     });
   }
 
-  protected beforeConfirm(paper: WeeklyQuestionData): Promise<void> {
-    return this.getAllSubtopicResults(paper);
+  /**
+   * Offline the marks cannot be looked up; the submission is kept anyway and the outbox looks
+   * them up when it sends it. Any other failure stops the submission, as before.
+   */
+  protected async beforeConfirm(paper: WeeklyQuestionData): Promise<void> {
+    this.marksToLookUp = false;
+    try {
+      await this.getAllSubtopicResults(paper);
+    } catch (error) {
+      if (!knownOffline()) throw error;
+      this.marksToLookUp = true;
+    }
+  }
+
+  protected override submissionExtras(paper: WeeklyQuestionData): Record<string, unknown> {
+    return this.marksToLookUp ? { marksOfTopic: paper.topic ?? '' } : {};
   }
 
   protected readonly submissionKind = 'weeklySubmission';
