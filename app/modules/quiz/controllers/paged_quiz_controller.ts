@@ -201,8 +201,11 @@ export abstract class PagedQuizController extends Controller {
   /** "Submit" and "End Test". Taps while the question is open or the attempt is being stored do nothing. */
   readonly confirmandSubmit = singleFlight(async (): Promise<void> => {
     if (this.submitted) return;
+    // The check runs while the question is open, so "Yes" does not wait a round trip for it.
+    const early = this.uid ? this.checkStoredAttempt(this.uid) : undefined;
+    early?.catch(() => undefined);
     const choice = await showConfirmDialog('Do you want to Submit?');
-    if (choice === true) await this.onSubmit();
+    if (choice === true) await this.onSubmit(early);
   });
 
   /**
@@ -210,13 +213,14 @@ export abstract class PagedQuizController extends Controller {
    * check that could not be made does not stop it: the backend takes one attempt per student and
    * test. On failure (nobody signed in, no room on the device) the student stays and may submit again.
    */
-  readonly onSubmit = singleFlight(async (): Promise<void> => {
+  readonly onSubmit = singleFlight(async (early?: Promise<AttemptCheck>): Promise<void> => {
     if (this.submitted || this.isClosed) return;
     try {
       this.answers = this.questions.map(answerFromQuestion);
       const uid = (await restoredUser())?.uid ?? '';
       if (!uid) throw new Error('Sign in again to submit this test');
-      if ((await this.checkStoredAttempt(uid)) === 'stored') {
+      const check = uid === this.uid && early ? await early : await this.checkStoredAttempt(uid);
+      if (check === 'stored') {
         await clearQuizProgress(uid, this.testKey()).catch(() => undefined);
         this.leaveForStoredAttempt();
         return;
