@@ -4,6 +4,7 @@
 // answer papers are kept and land exactly once when the backend can be reached again.
 import { signOut } from 'firebase/auth';
 import { collection, getDocs, query, where } from 'firebase/firestore/lite';
+import { when } from 'mobx';
 
 import { isCommit, startAnswerDroppingProxy, type AnswerDroppingProxy } from '../support/answer_dropping_proxy';
 import { answerPdf } from '../support/answer_pdf';
@@ -19,6 +20,8 @@ import { outbox } from 'app/core/outbox/outbox';
 import { registry } from 'app/core/registry';
 import type { QuestionData } from 'app/model/question_data';
 import { WeeklyQuestionData } from 'app/model/weekly_question_data';
+import { HomeController } from 'app/modules/home/controllers/home_controller';
+import { ProfileController, PROFILE_SAVED_MESSAGE } from 'app/modules/profile/controllers/profile_controller';
 import { SAVED_OFFLINE_MESSAGE } from 'app/modules/quiz/controllers/paged_quiz_controller';
 import { QuizController } from 'app/modules/quiz/controllers/quiz_controller';
 import { REPORT_UPLOAD_LATER, ResultHistoryController } from 'app/modules/resultHistory/controllers/result_history_controller';
@@ -204,6 +207,31 @@ describe('a submitted attempt', () => {
       { kind: 'success', message: 'Report Generated successfully' },
     ]);
     expect((await storedAttempts(asha, 'm-report-again'))[0].subtopicResultLink).toMatch(/^http/);
+  });
+});
+
+describe('a profile saved offline', () => {
+  it('shows the edits at once and stores them when the network returns', async () => {
+    const home = new HomeController();
+    const unloaded = home.weeklyQuestions;
+    registry.put(HomeController, home);
+    await when(() => home.weeklyQuestions !== unloaded && !home.isLoading);
+    const profile = new ProfileController();
+    await profile.setUserDetails();
+
+    proxy.setOffline(true);
+    const shown = snacks();
+    profile.nameController.setText('Asha Offline');
+    profile.emailController.setText('asha@example.in');
+    await profile.updateProfile();
+    expect(shown()).toEqual([{ kind: 'success', message: PROFILE_SAVED_MESSAGE }]);
+    expect([profile.user.name, home.user.name]).toEqual(['Asha Offline', 'Asha Offline']);
+
+    proxy.setOffline(false);
+    await outbox.flush();
+    const [stored] = (await getDocs(query(collection(fixture.operator, 'users'), where('id', '==', asha)))).docs.map((doc) => doc.data());
+    expect(stored).toMatchObject({ name: 'Asha Offline', phone: ASHA });
+    expect(await outbox.waitingOf(asha, 'profileSave')).toEqual([]);
   });
 });
 

@@ -13,9 +13,9 @@ import { onConnectionBack } from 'app/core/platform/connectivity';
 const AREA = 'outbox';
 const VERSION = 1;
 
-export type OutboxKind = 'subtopicResult' | 'excerciseResult' | 'subtopicReport' | 'excerciseReport' | 'weeklySubmission' | 'primeSubmission';
+export type OutboxKind = 'subtopicResult' | 'excerciseResult' | 'subtopicReport' | 'excerciseReport' | 'weeklySubmission' | 'primeSubmission' | 'profileSave';
 
-const KINDS: readonly OutboxKind[] = ['subtopicResult', 'excerciseResult', 'subtopicReport', 'excerciseReport', 'weeklySubmission', 'primeSubmission'];
+const KINDS: readonly OutboxKind[] = ['subtopicResult', 'excerciseResult', 'subtopicReport', 'excerciseReport', 'weeklySubmission', 'primeSubmission', 'profileSave'];
 
 export interface OutboxItem {
   v: typeof VERSION;

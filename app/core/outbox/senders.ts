@@ -10,6 +10,7 @@ import { isFinalRefusal } from './refusals';
 import { ExcerciseResultHistoryData } from 'app/model/excercise_result_history_data';
 import { REPORT_LINK_PLACEHOLDER } from 'app/model/report_link';
 import { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_data';
+import { UserModel } from 'app/model/user_model';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
 import { chapterSubtopicResults, linkChapterReport, writeChapterReport } from 'app/modules/chapterresulthistory/controllers/chapter_report';
 import { linkSubtopicReport, writeSubtopicReport } from 'app/modules/resultHistory/controllers/subtopic_report';
@@ -94,6 +95,14 @@ const sendSubmission: OutboxSender = (item) =>
     () => isSubmissionStored(item),
   );
 
+/** The edits go onto the record as it is stored now, so a later change made elsewhere keeps its other fields. */
+const sendProfileSave: OutboxSender = (item) =>
+  sendOnce(async () => {
+    const service = new AuthService();
+    const stored = await service.getUserByid(item.id);
+    await service.updateUser(new UserModel({ ...stored, ...((item.data.edits ?? {}) as Partial<UserModel>) }));
+  });
+
 export const SENDERS: Partial<Record<OutboxKind, OutboxSender>> = {
   subtopicResult: sendSubtopicResult,
   excerciseResult: sendExcerciseResult,
@@ -101,11 +110,12 @@ export const SENDERS: Partial<Record<OutboxKind, OutboxSender>> = {
   excerciseReport: sendExcerciseReport,
   weeklySubmission: sendSubmission,
   primeSubmission: sendSubmission,
+  profileSave: sendProfileSave,
 };
 
 /** What the student reads about an item the backend will not take. */
 export function refusedText(item: OutboxItem): string {
-  const what = item.kind.endsWith('Report') ? 'A report' : item.kind.endsWith('Submission') ? 'An answer submission' : 'A test attempt';
+  const what = item.kind.endsWith('Report') ? 'A report' : item.kind.endsWith('Submission') ? 'An answer submission' : item.kind === 'profileSave' ? 'A profile change' : 'A test attempt';
   return `${what} saved on this device was not accepted: ${item.refused ?? ''}`;
 }
 
