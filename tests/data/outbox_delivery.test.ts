@@ -9,7 +9,7 @@ import { when } from 'mobx';
 import { isCommit, startAnswerDroppingProxy, type AnswerDroppingProxy } from '../support/answer_dropping_proxy';
 import { answerPdf } from '../support/answer_pdf';
 
-import { pages, picked, picker } from './support/answer_papers';
+import { answerDialog, pages, picked, picker } from './support/answer_papers';
 import { startFixture, type Fixture } from './support/backend_fixture';
 import { mcqOf, registeredStudent, seedQuizCatalogue } from './support/quiz_fixture';
 import { routeStack, type RouteStack } from './support/route_stack';
@@ -232,6 +232,21 @@ describe('a profile saved offline', () => {
     const [stored] = (await getDocs(query(collection(fixture.operator, 'users'), where('id', '==', asha)))).docs.map((doc) => doc.data());
     expect(stored).toMatchObject({ name: 'Asha Offline', phone: ASHA });
     expect(await outbox.waitingOf(asha, 'profileSave')).toEqual([]);
+  });
+});
+
+describe('signing out with work waiting', () => {
+  it('asks first, and a "No" keeps the student signed in with the work kept', async () => {
+    const item = await outbox.add(asha, 'profileSave', asha, { edits: {} });
+    const waiting = (await outbox.items(asha)).filter((kept) => kept.refused === undefined).length;
+    const home = new HomeController();
+    registry.put(HomeController, home);
+    const leaving = home.logout();
+    expect(await answerDialog(false)).toBe(`Not yet sent: ${waiting}. They will be sent when you sign in again. Sign out?`);
+    await leaving;
+    expect(getAuthInstance().currentUser?.uid).toBe(asha);
+    expect((await outbox.items(asha)).map((kept) => kept.key)).toContain(item.key);
+    await outbox.remove(item);
   });
 });
 
