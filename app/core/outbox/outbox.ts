@@ -267,15 +267,19 @@ export const outbox = new Outbox();
 
 const ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
+/** Random bytes from the platform's generator; Hermes on phones may have none, and ids need only be unique. */
+function randomBytes(count: number): Uint8Array {
+  const bytes = new Uint8Array(count);
+  const source = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
+  if (typeof source?.getRandomValues === 'function') source.getRandomValues(bytes);
+  else for (let i = 0; i < count; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return bytes;
+}
+
 /** A document id made on the device, of the backend's own form (20 letters and digits). */
 export function newDocumentId(): string {
-  const bytes = new Uint8Array(20);
-  crypto.getRandomValues(bytes);
-  // 248 is the largest multiple of 62 under 256; higher bytes are skipped so every letter is as likely.
   let id = '';
-  while (id.length < 20) {
-    for (const byte of bytes) if (byte < 248 && id.length < 20) id += ID_LETTERS[byte % 62];
-    crypto.getRandomValues(bytes);
-  }
+  // 248 is the largest multiple of 62 under 256; higher bytes are skipped so every letter is as likely.
+  while (id.length < 20) for (const byte of randomBytes(20)) if (byte < 248 && id.length < 20) id += ID_LETTERS[byte % 62];
   return id;
 }
