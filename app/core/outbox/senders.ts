@@ -45,20 +45,18 @@ const stored = (item: OutboxItem) => (item.data.result ?? {}) as Record<string, 
 
 const sendSubtopicResult: OutboxSender = async (item) => {
   const service = new SubtopicResultService();
-  const result = SubtopicResultHistoryData.fromJson(stored(item));
-  result.id = item.id;
   await sendOnce(
-    () => service.createSubtopicResultHistoryBySubTopic(result),
+    // Read inside: a kept record that cannot be read is refused, not retried.
+    () => service.createSubtopicResultHistoryBySubTopic(new SubtopicResultHistoryData({ ...SubtopicResultHistoryData.fromJson(stored(item)), id: item.id })),
     async () => (await service.getSubtopicResultHistoryById(item.id)) !== undefined,
   );
 };
 
 const sendExcerciseResult: OutboxSender = async (item) => {
   const service = new ExcerciseResultService();
-  const result = ExcerciseResultHistoryData.fromJson(stored(item));
-  result.id = item.id;
   await sendOnce(
-    () => service.createExcerciseResultHistoryByTopic(result),
+    // Read inside: a kept record that cannot be read is refused, not retried.
+    () => service.createExcerciseResultHistoryByTopic(new ExcerciseResultHistoryData({ ...ExcerciseResultHistoryData.fromJson(stored(item)), id: item.id })),
     async () => (await service.getExcerciseResultHistoryById(item.id)) !== undefined,
   );
 };
