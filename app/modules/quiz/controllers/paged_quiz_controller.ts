@@ -100,8 +100,9 @@ export abstract class PagedQuizController extends Controller {
   protected abstract alreadyTakenMessage(): string;
 
   /**
-   * The questions are asked for first and at once, beside the student record and the attempt
-   * check, so every question is on its way within one round trip of opening.
+   * A quiz kept on the device comes back as it was, with no question fetched. Otherwise the
+   * questions are asked for at once, beside the student record and the attempt check, so every
+   * question is on its way within one round trip of opening.
    */
   override async onInit(): Promise<void> {
     this.importArguments();
