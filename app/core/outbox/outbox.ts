@@ -245,6 +245,11 @@ export class Outbox {
     }
   }
 
+  /** A screen failed to send an item's work itself: a round follows after the backoff. */
+  retryLater(): void {
+    if (!this.retryTimer) this.scheduleRetry();
+  }
+
   private scheduleRetry(): void {
     const wait = this.retryMs;
     this.retryMs = Math.min(LAST_RETRY_MS, this.retryMs * 2);

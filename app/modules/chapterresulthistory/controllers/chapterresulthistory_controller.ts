@@ -158,6 +158,7 @@ export class ChapterresulthistoryController extends Controller {
   }
 
   private async keepReportForLater(): Promise<void> {
+    outbox.retryLater();
     if (this.result.excerciseResultLink !== REPORT_LINK_PLACEHOLDER || !this.result.id || !this.uid) return;
     await outbox
       .ensure(this.uid, 'excerciseReport', this.result.id, { questionCount: this.excercise.questionRef?.length ?? 0 })

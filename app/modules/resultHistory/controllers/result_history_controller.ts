@@ -171,6 +171,7 @@ export class ResultHistoryController extends Controller {
   }
 
   private async keepReportForLater(): Promise<void> {
+    outbox.retryLater();
     if (this.result.subtopicResultLink !== REPORT_LINK_PLACEHOLDER || !this.result.id || !this.uid) return;
     await outbox
       .ensure(this.uid, 'subtopicReport', this.result.id, { topicsId: this.mcq.topicsId ?? '', questionCount: this.mcq.questionRef?.length ?? 0 })
