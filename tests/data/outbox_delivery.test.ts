@@ -15,7 +15,7 @@ import { mcqOf, registeredStudent, seedQuizCatalogue } from './support/quiz_fixt
 import { routeStack, type RouteStack } from './support/route_stack';
 import { drainSnacks, snacks } from './support_signin';
 
-import { deviceStore } from 'app/core/device_store/device_store';
+import { deviceStore, DeviceStoreFullError } from 'app/core/device_store/device_store';
 import { outbox } from 'app/core/outbox/outbox';
 import { registry } from 'app/core/registry';
 import type { QuestionData } from 'app/model/question_data';
@@ -207,6 +207,28 @@ describe('a submitted attempt', () => {
       { kind: 'success', message: 'Report Generated successfully' },
     ]);
     expect((await storedAttempts(asha, 'm-report-again'))[0].subtopicResultLink).toMatch(/^http/);
+  });
+});
+
+describe('a full device', () => {
+  it('says so in plain words when an attempt cannot be kept, and the student stays on the quiz with the answers', async () => {
+    const quiz = await openQuiz('m-full');
+    byId(quiz, 'q-speed').selectedOption = 0;
+    const put = jest.spyOn(deviceStore, 'put').mockRejectedValue(new DeviceStoreFullError());
+    const shown = snacks();
+    try {
+      await quiz.onSubmit();
+    } finally {
+      put.mockRestore();
+    }
+    expect(shown()).toEqual([{ kind: 'error', message: expect.stringMatching(/^This device has no storage space left/) }]);
+    expect(stack.names().at(-1)).toBe('/quiz');
+    expect(byId(quiz, 'q-speed').selectedOption).toBe(0);
+    expect(await outbox.waitingOf(asha, 'subtopicResult')).toEqual([]);
+
+    await quiz.onSubmit();
+    await quiz.sending;
+    expect(await storedAttempts(asha, 'm-full')).toHaveLength(1);
   });
 });
 
