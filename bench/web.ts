@@ -27,6 +27,7 @@ import { serveStatic } from '../tests/e2e/support/staticServer';
 import { sentCodes, signInPhone } from '../tests/support/auth';
 import { spawnBackend, type RunningBackend } from '../tests/support/backend';
 
+import { durableWorkBench } from './durable_work';
 import { sized } from './mode';
 import { benchScan } from './scan';
 import { quizFigures } from './web_quiz';
@@ -336,6 +337,7 @@ async function main(): Promise<void> {
     await quizFigures(student, url, backend, (cdp) => throttle(cdp, slow), runs);
     await benchScan(browser, runs);
     await student.close();
+    await durableWorkBench({ browser, url, backend, initial, slow: slow ? SLOW : null, runs });
   } finally {
     await browser?.close();
     if (web) await new Promise<void>((resolve) => web!.close(() => resolve()));

@@ -1,6 +1,6 @@
 // Which stored attempt counts: the objective marks of a weekly submission come from the latest
 // subtopic result by its date, whatever order the backend lists the results in.
-import { latestAttempt } from 'app/modules/weeklytest/controllers/weeklytest_controller';
+import { latestAttempt } from 'app/modules/weeklytest/controllers/answer_submission';
 
 const at = (day: number) => new Date(2026, 6, day, 10, 0, 0);
 

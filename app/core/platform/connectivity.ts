@@ -1,5 +1,11 @@
-// Whether the device knows it is offline. Phones and Node cannot tell here without another native
-// module, so they never say so; a failed request then reads as the server being out of reach.
+// Whether the device knows it is offline. Node (tests, scripts) has a navigator without onLine,
+// so it never says so unless a test sets it; a failed request then reads as the server being out
+// of reach.
 export function knownOffline(): boolean {
-  return false;
+  return typeof navigator !== 'undefined' && (navigator as { onLine?: boolean }).onLine === false;
+}
+
+/** Calls `listener` each time the connection comes back; answers the unsubscribe. Node has no such event. */
+export function onConnectionBack(_listener: () => void): () => void {
+  return () => undefined;
 }

@@ -52,4 +52,8 @@ export const enUs: readonly (readonly [string, string])[] = [
   ['All Weekly Section', 'All Weekly Section'],
   // The report sent to a parent on WhatsApp; {name}, {title} and {link} are filled in.
   ['Kestrova report of {name}: {title}. Open it here: {link}', 'Kestrova report of {name}: {title}. Open it here: {link}'],
+  // Work kept on this device until it is sent.
+  ['Waiting to be sent:', 'Waiting to be sent:'],
+  ['Not yet sent:', 'Not yet sent:'],
+  ['They will be sent when you sign in again. Sign out?', 'They will be sent when you sign in again. Sign out?'],
 ];

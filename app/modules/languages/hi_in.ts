@@ -51,4 +51,8 @@ export const hiIn: readonly (readonly [string, string])[] = [
   ['All Weekly Section', 'सभी साप्ताहिक अनुभाग'],
   // The report sent to a parent on WhatsApp; {name}, {title} and {link} are filled in.
   ['Kestrova report of {name}: {title}. Open it here: {link}', 'Kestrova पर {name} की रिपोर्ट: {title}. इसे यहाँ खोलें: {link}'],
+  // Work kept on this device until it is sent.
+  ['Waiting to be sent:', 'भेजे जाने की प्रतीक्षा में:'],
+  ['Not yet sent:', 'अभी तक नहीं भेजे गए:'],
+  ['They will be sent when you sign in again. Sign out?', 'आपके दोबारा साइन इन करने पर वे भेजे जाएंगे। साइन आउट करें?'],
 ];

@@ -51,4 +51,8 @@ export const mrIn: readonly (readonly [string, string])[] = [
   ['All Weekly Section', 'सर्व साप्ताहिक विभाग'],
   // The report sent to a parent on WhatsApp; {name}, {title} and {link} are filled in.
   ['Kestrova report of {name}: {title}. Open it here: {link}', 'Kestrova वरील {name} यांचा अहवाल: {title}. तो येथे उघडा: {link}'],
+  // Work kept on this device until it is sent.
+  ['Waiting to be sent:', 'पाठवण्याच्या प्रतीक्षेत:'],
+  ['Not yet sent:', 'अजून पाठवलेले नाही:'],
+  ['They will be sent when you sign in again. Sign out?', 'तुम्ही पुन्हा साइन इन केल्यावर ते पाठवले जातील. साइन आउट करायचे?'],
 ];

@@ -7,4 +7,7 @@ export interface WeeklyAnswerDataServiceDAO {
   getWeeklyAnswerDataSubmission(rollNo: string, paperId: string): Promise<WeeklyAnswerData>;
   /** Every submission of the signed-in student under the roll number; empty when none. */
   getWeeklyAnswerDataSubmissions(rollNo: string): Promise<WeeklyAnswerData[]>;
+  /** Adds the submission under an id made on the device. */
+  createWeeklyAnswerDataUnder(id: string, answer: WeeklyAnswerData): Promise<WeeklyAnswerData>;
+  isStoredUnder(id: string): Promise<boolean>;
 }

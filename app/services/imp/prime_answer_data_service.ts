@@ -1,5 +1,5 @@
 import { attemptMarker, commitWithMarkers, hotsSubmissionMarker } from './attempt_markers';
-import { listOf } from './queries';
+import { existsUnder, listOf } from './queries';
 import { typedCollection } from './typed_collection';
 
 import { PrimeAnswerData } from 'app/model/prime_answer_data';
@@ -13,11 +13,7 @@ export class PrimeAnswerDataService implements PrimeAnswerDataServiceDAO {
    * paper's id comes apart: its markers make this the student's only submission of that paper.
    */
   async createPrimeAnswerData(answer: PrimeAnswerData, paperId: string | undefined): Promise<PrimeAnswerData> {
-    const open = await this.submissions.open();
-    const ref = open.sdk.doc(open.ref);
-    const marker = attemptMarker('hots', paperId, ref.id);
-    await commitWithMarkers(open, ref, answer, [marker, hotsSubmissionMarker(ref.id, marker.path[2])]);
-    return answer;
+    return this.commit(undefined, answer, paperId);
   }
 
   /** The records carry no uid: the roll number is what the access rules let a student read by. */
@@ -29,5 +25,23 @@ export class PrimeAnswerDataService implements PrimeAnswerDataServiceDAO {
   async hasSubmission(rollNo: string, questionUrl: string | undefined): Promise<boolean> {
     const mine = await this.getPrimeAnswerDataSubmissions(rollNo);
     return mine.some((submission) => submission.weeklyquestionurl === questionUrl);
+  }
+
+  /** Adds the submission under `id`, made when the student submitted it on the device. */
+  async createPrimeAnswerDataUnder(id: string, answer: PrimeAnswerData, paperId: string | undefined): Promise<PrimeAnswerData> {
+    return this.commit(id, answer, paperId);
+  }
+
+  /** Whether a submission is stored under `id` (the student's own only). */
+  isStoredUnder(id: string): Promise<boolean> {
+    return existsUnder(this.submissions, id);
+  }
+
+  private async commit(id: string | undefined, answer: PrimeAnswerData, paperId: string | undefined): Promise<PrimeAnswerData> {
+    const open = await this.submissions.open();
+    const ref = id === undefined ? open.sdk.doc(open.ref) : open.sdk.doc(open.ref, id);
+    const marker = attemptMarker('hots', paperId, ref.id);
+    await commitWithMarkers(open, ref, answer, [marker, hotsSubmissionMarker(ref.id, marker.path[2])]);
+    return answer;
   }
 }

@@ -1,5 +1,5 @@
 import { attemptMarker, commitWithMarkers } from './attempt_markers';
-import { firstMatch, listOf } from './queries';
+import { existsUnder, firstMatch, listOf } from './queries';
 import { signedInUser } from './signed_in';
 import { typedCollection } from './typed_collection';
 
@@ -11,10 +11,7 @@ export class WeeklyAnswerDataService implements WeeklyAnswerDataServiceDAO {
 
   /** Adds the submission under a generated id, with the marker that makes it the paper's only one. */
   async createWeeklyAnswerData(answer: WeeklyAnswerData): Promise<WeeklyAnswerData> {
-    const open = await this.submissions.open();
-    const ref = open.sdk.doc(open.ref);
-    await commitWithMarkers(open, ref, answer, [attemptMarker('weekly', answer.weeklysubmitid, ref.id)]);
-    return answer;
+    return this.commit(undefined, answer);
   }
 
   /**
@@ -29,5 +26,22 @@ export class WeeklyAnswerDataService implements WeeklyAnswerDataServiceDAO {
   async getWeeklyAnswerDataSubmissions(rollNo: string): Promise<WeeklyAnswerData[]> {
     const { uid } = signedInUser();
     return listOf(this.submissions, { userroll: rollNo, userId: uid });
+  }
+
+  /** Adds the submission under `id`, made when the student submitted it on the device. */
+  async createWeeklyAnswerDataUnder(id: string, answer: WeeklyAnswerData): Promise<WeeklyAnswerData> {
+    return this.commit(id, answer);
+  }
+
+  /** Whether a submission is stored under `id` (the student's own only). */
+  isStoredUnder(id: string): Promise<boolean> {
+    return existsUnder(this.submissions, id);
+  }
+
+  private async commit(id: string | undefined, answer: WeeklyAnswerData): Promise<WeeklyAnswerData> {
+    const open = await this.submissions.open();
+    const ref = id === undefined ? open.sdk.doc(open.ref) : open.sdk.doc(open.ref, id);
+    await commitWithMarkers(open, ref, answer, [attemptMarker('weekly', answer.weeklysubmitid, ref.id)]);
+    return answer;
   }
 }

@@ -5,8 +5,10 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from 'app/core/controller';
 import { open, routeArguments } from 'app/core/navigation';
 import { MCQData } from 'app/model/mcq_data';
-import type { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_data';
+import type { StoredMap } from 'app/model/stored_form';
+import { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_data';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
+import { checkAttempt } from 'app/modules/quiz/controllers/attempt_check';
 import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
 import { scoreText } from 'app/widgets/card_status';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
@@ -17,6 +19,8 @@ export const STUDY_MATERIAL_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
   Accept: 'application/json',
 };
+
+export const CHECK_FAILED_MESSAGE = 'We could not check whether you have taken this test. Check your connection and open it again.';
 
 export class StudyPageController extends Controller {
   mcq = new MCQData();
@@ -43,21 +47,30 @@ export class StudyPageController extends Controller {
     runInAction(() => (this.mcq = mcq ?? new MCQData()));
   }
 
-  /** Any failure, "no result stored" among them, counts as not taken: the test stays offered. */
+  /**
+   * Offered only when the backend says no result is stored and none waits on the device to be
+   * sent. A look-up that fails is not "none": the test is not offered, and the student is told why.
+   */
   async checkQuiz(): Promise<void> {
-    try {
-      const uid = (await restoredUser())?.uid ?? '';
-      const result = await new SubtopicResultService().getSubtopicResultHistoryBySubTopicandUserId(this.mcq.id ?? '', uid);
-      runInAction(() => {
-        this.isAttempted = true;
-        this.result = result;
-      });
-    } catch {
-      runInAction(() => {
-        this.isAttempted = false;
-        this.result = null;
-      });
-    }
+    const uid = (await restoredUser().catch(() => null))?.uid ?? '';
+    const mcqId = this.mcq.id ?? '';
+    let result: SubtopicResultHistoryData | null = null;
+    const check = await checkAttempt(
+      uid,
+      'subtopicResult',
+      (data) => {
+        const waiting = data.result as StoredMap | undefined;
+        if (waiting?.subtopicId !== mcqId) return false;
+        result = SubtopicResultHistoryData.fromJson(waiting);
+        return true;
+      },
+      async () => (result = await new SubtopicResultService().getSubtopicResultHistoryBySubTopicandUserId(mcqId, uid)),
+    );
+    runInAction(() => {
+      this.isAttempted = check !== 'none';
+      this.result = result;
+    });
+    if (check === 'unknown') new GlobalPopUp().showErrorSnackBar(CHECK_FAILED_MESSAGE);
   }
 
   /** What the page offers in place of "Start MCQ" once the test is taken. */

@@ -25,7 +25,7 @@ const PageButtons = observer(function PageButtons({ controller, index }: { contr
 export const ChapterQuizPager = memo(function ChapterQuizPager({ controller }: { controller: ChapterquizController }) {
   const renderPage = useCallback(
     (question: QuestionData, index: number) => (
-      <QuizPage question={<QuizQuestionComponent question={question} index={index} />} buttons={<PageButtons controller={controller} index={index} />} />
+      <QuizPage question={<QuizQuestionComponent question={question} index={index} onPick={controller.keepProgress} />} buttons={<PageButtons controller={controller} index={index} />} />
     ),
     [controller],
   );

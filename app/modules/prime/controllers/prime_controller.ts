@@ -1,19 +1,17 @@
 // The H.O.T.S exam: every paper of the student's board, class and medium, across topics and
-// terms. Its paper screen is the weekly one; a paper may be answered any number of times, each
-// answer adding a record, and a submission carries no objective marks.
+// terms. Its paper screen is the weekly one; a paper is answered once, and a submission carries
+// no objective marks.
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
 import { openPage, type PageProps } from 'app/core/navigation';
 import { PrimeAnswerData } from 'app/model/prime_answer_data';
 import type { WeeklyQuestionData } from 'app/model/weekly_question_data';
-import type { AnswerFile } from 'app/modules/weeklytest/controllers/answer_file';
 import { AnswerPaperController } from 'app/modules/weeklytest/controllers/answer_paper_controller';
 import type { AnswerFilePicker } from 'app/modules/weeklytest/picker/answer_file_picker.types';
-import type { UploadOptions } from 'app/services/dao/storage_service_dao';
 import { PrimeAnswerDataService } from 'app/services/imp/prime_answer_data_service';
-import { StorageService } from 'app/services/imp/storage_service';
 import { SUBMITTED_STATUS, type CardStatus } from 'app/widgets/card_status';
+import { messageText } from 'app/widgets/global_pop_up';
 
 export interface PrimePages {
   paper: ComponentType<PageProps<WeeklyQuestionData>>;
@@ -68,14 +66,11 @@ export class PrimeController extends AnswerPaperController {
 
   protected async beforeConfirm(): Promise<void> {}
 
-  protected upload(paper: WeeklyQuestionData, file: AnswerFile, options: UploadOptions): Promise<string> {
-    return new StorageService().uploadPrimeAnswer(this.user, paper, file.name, file.bytes, options);
-  }
+  protected readonly submissionKind = 'primeSubmission';
 
-  protected async store(paper: WeeklyQuestionData, answerUrl: string): Promise<void> {
+  protected submission(paper: WeeklyQuestionData): PrimeAnswerData {
     const { user } = this;
     const answer = new PrimeAnswerData({
-      weeklyanswerurl: answerUrl,
       boardId: user.boardId,
       userclassId: user.classId,
       subjectId: paper.subject,
@@ -92,15 +87,17 @@ export class PrimeController extends AnswerPaperController {
       createdAt: new Date(),
     });
     runInAction(() => (this.primeAnswer = answer));
-    try {
-      await new PrimeAnswerDataService().createPrimeAnswerData(answer, paper.id);
-    } catch (error) {
-      // The backend keeps one submission per student and paper: a refusal may be a second one.
-      const service = new PrimeAnswerDataService();
-      if (answer.userroll && (await service.hasSubmission(answer.userroll, paper.questionurl).catch(() => false))) {
-        throw new Error('Already Submitted');
-      }
-      throw error;
-    }
+    return answer;
+  }
+
+  /** The backend keeps one submission per student and paper: a refusal may be a second one. */
+  protected override async refusalText(paper: WeeklyQuestionData, error: unknown): Promise<string> {
+    const roll = this.primeAnswer.userroll;
+    const second = roll ? await new PrimeAnswerDataService().hasSubmission(roll, paper.questionurl).catch(() => false) : false;
+    return second ? 'Already Submitted' : messageText(error);
+  }
+
+  protected submitted(answerUrl: string): void {
+    this.primeAnswer.weeklyanswerurl = answerUrl;
   }
 }

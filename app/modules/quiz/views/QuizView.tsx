@@ -38,7 +38,7 @@ const PageButtons = observer(function PageButtons({ controller, index }: { contr
 export const QuizPager = memo(function QuizPager({ controller }: { controller: QuizController }) {
   const renderPage = useCallback(
     (question: QuestionData, index: number) => (
-      <QuizPage question={<QuizQuestionComponent question={question} index={index} />} buttons={<PageButtons controller={controller} index={index} />} />
+      <QuizPage question={<QuizQuestionComponent question={question} index={index} onPick={controller.keepProgress} />} buttons={<PageButtons controller={controller} index={index} />} />
     ),
     [controller],
   );

@@ -6,10 +6,12 @@ import type { ComponentType } from 'react';
 
 import type { AnswerFilePicker } from '../picker/answer_file_picker.types';
 
-import type { AnswerFile } from './answer_file';
 import { AnswerPaperController } from './answer_paper_controller';
+import { latestAttempt } from './answer_submission';
 
 import { open, openPage, type PageProps } from 'app/core/navigation';
+import { outbox } from 'app/core/outbox/outbox';
+import { knownOffline } from 'app/core/platform/connectivity';
 import { singleFlight } from 'app/core/single_flight';
 import type { ExcerciseData } from 'app/model/excercise_data';
 import type { ExcerciseResultHistoryData } from 'app/model/excercise_result_history_data';
@@ -21,11 +23,9 @@ import { WeeklyAnswerData } from 'app/model/weekly_answer_data';
 import type { WeeklyQuestionData } from 'app/model/weekly_question_data';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
 import { chapterStatus } from 'app/modules/studyviewchapter/controllers/chapter_status';
-import type { UploadOptions } from 'app/services/dao/storage_service_dao';
 import { ExcerciseResultService } from 'app/services/imp/excercise_result_service';
 import { ExcerciseService } from 'app/services/imp/excercise_service';
 import { MCQService } from 'app/services/imp/mcq_service';
-import { StorageService } from 'app/services/imp/storage_service';
 import { SubjectService } from 'app/services/imp/subject_service';
 import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
 import { TopicService } from 'app/services/imp/topic_service';
@@ -52,16 +52,6 @@ export function byCreatedAt<T extends { createdAt?: Date }>(records: T[]): T[] {
   return [...records].sort((a, b) => time(a) - time(b));
 }
 
-/** The attempt made last by `createdAt` (undated ones count as oldest); equal dates go by id, so any order of the same records gives the same one. */
-export function latestAttempt<T extends { createdAt?: Date; id?: string }>(records: readonly T[]): T | undefined {
-  const time = (record: T) => record.createdAt?.getTime() ?? Number.NEGATIVE_INFINITY;
-  return records.reduce<T | undefined>((latest, record) => {
-    if (!latest) return record;
-    const later = time(record) - time(latest) || (record.id ?? '').localeCompare(latest.id ?? '');
-    return later > 0 ? record : latest;
-  }, undefined);
-}
-
 const showError = (error: unknown) => new GlobalPopUp().showErrorSnackBar(messageText(error));
 
 export class WeeklytestController extends AnswerPaperController {
@@ -76,6 +66,8 @@ export class WeeklytestController extends AnswerPaperController {
   isSubmitted = false;
   subtopicResults: SubtopicResultHistoryData[] = [];
   objMarks = 0;
+  /** The marks could not be looked up before the submission (offline): its sending looks them up. */
+  private marksToLookUp = false;
   weeklyAnswer = new WeeklyAnswerData();
   /**
    * What the section's cards say: the ids of the papers this student has submitted, the subtopic
@@ -203,9 +195,12 @@ export class WeeklytestController extends AnswerPaperController {
 
   /** Whether this student has submitted the paper: by roll number, among their own submissions. */
   async checkWeeklyTestSubmission(paperId: string, rollNo: string): Promise<boolean> {
-    let submitted = false;
+    // A submission kept on this device, not yet sent, is submitted too.
+    const uid = (await restoredUser())?.uid ?? '';
+    const waiting = uid ? await outbox.waitingOf(uid, 'weeklySubmission').catch(() => []) : [];
+    let submitted = waiting.some((item) => item.data.paperId === paperId);
     try {
-      await new WeeklyAnswerDataService().getWeeklyAnswerDataSubmission(rollNo, paperId);
+      if (!submitted) await new WeeklyAnswerDataService().getWeeklyAnswerDataSubmission(rollNo, paperId);
       submitted = true;
     } catch {
       // No match, or the look-up failed: the paper opens.
@@ -321,19 +316,29 @@ export class WeeklytestController extends AnswerPaperController {
     });
   }
 
-  protected beforeConfirm(paper: WeeklyQuestionData): Promise<void> {
-    return this.getAllSubtopicResults(paper);
+  /**
+   * Offline the marks cannot be looked up; the submission is kept anyway and the outbox looks
+   * them up when it sends it. Any other failure stops the submission, as before.
+   */
+  protected async beforeConfirm(paper: WeeklyQuestionData): Promise<void> {
+    this.marksToLookUp = false;
+    try {
+      await this.getAllSubtopicResults(paper);
+    } catch (error) {
+      if (!knownOffline()) throw error;
+      this.marksToLookUp = true;
+    }
   }
 
-  protected upload(paper: WeeklyQuestionData, file: AnswerFile, options: UploadOptions): Promise<string> {
-    return new StorageService().uploadWeeklyAnswer(this.user, paper, file.name, file.bytes, options);
+  protected override submissionExtras(paper: WeeklyQuestionData): Record<string, unknown> {
+    return this.marksToLookUp ? { marksOfTopic: paper.topic ?? '' } : {};
   }
 
-  protected async store(paper: WeeklyQuestionData, answerUrl: string): Promise<void> {
-    const uid = (await restoredUser())?.uid;
+  protected readonly submissionKind = 'weeklySubmission';
+
+  protected submission(paper: WeeklyQuestionData, uid: string): WeeklyAnswerData {
     const { user } = this;
     const answer = new WeeklyAnswerData({
-      weeklyanswerurl: answerUrl,
       boardId: user.boardId,
       userclassId: user.userClass,
       subjectId: paper.subject,
@@ -353,6 +358,10 @@ export class WeeklytestController extends AnswerPaperController {
       createdAt: new Date(),
     });
     runInAction(() => (this.weeklyAnswer = answer));
-    await new WeeklyAnswerDataService().createWeeklyAnswerData(answer);
+    return answer;
+  }
+
+  protected submitted(answerUrl: string): void {
+    this.weeklyAnswer.weeklyanswerurl = answerUrl;
   }
 }
