@@ -11,7 +11,7 @@ import { answerPdf } from '../support/answer_pdf';
 
 import { answerDialog, pages, picked, picker } from './support/answer_papers';
 import { startFixture, type Fixture } from './support/backend_fixture';
-import { mcqOf, registeredStudent, seedQuizCatalogue } from './support/quiz_fixture';
+import { catalogued, mcqOf, registeredStudent, seedQuizCatalogue } from './support/quiz_fixture';
 import { routeStack, type RouteStack } from './support/route_stack';
 import { drainSnacks, snacks } from './support_signin';
 
@@ -81,7 +81,7 @@ const storedAttempts = async (uid: string, subtopicId: string) =>
   );
 
 async function openQuiz(mcqId: string): Promise<QuizController> {
-  stack.push('/quiz', mcqOf(mcqId));
+  stack.push('/quiz', await catalogued(fixture, 'mcq', mcqOf(mcqId)));
   const controller = new QuizController();
   await controller.onInit();
   return controller;
@@ -276,6 +276,7 @@ describe('an answer paper submitted offline', () => {
   it('is kept with its file, then uploaded and its submission stored once the network returns', async () => {
     await fixture.seed({
       [`users/${asha}`]: { id: asha, name: 'Asha', phone: ASHA, rollNo: 2219411, boardId: 'board-ssc', classId: 'ssc-en-09', medium: 'English', createdAt: '2026-06-01T10:00:00.000' },
+      'weeklytest/w-offline': { id: 'w-offline', topic: 'sets', topicWeeklyName: 'Week 4' },
     });
     const pdf = await answerPdf('Asha, offline week');
     const controller = new WeeklytestController({ pages, pickFile: picker(picked('offline.pdf', pdf)) });

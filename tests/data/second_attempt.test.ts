@@ -1,5 +1,5 @@
 // Two submissions of the same test that both pass the app's own check (two tabs, two phones):
-// the backend keeps one attempt, and the refused one ends where a test already taken does.
+// the backend keeps one attempt, and the refused one is told the test was taken already.
 import { signOut } from 'firebase/auth';
 import { collection, getDocs, query, where } from 'firebase/firestore/lite';
 
@@ -9,10 +9,11 @@ import { catalogued, mcqOf, registeredStudent, seedQuizCatalogue } from './suppo
 import { routeStack, type RouteStack } from './support/route_stack';
 import { drainSnacks, snacks } from './support_signin';
 
+import { outbox } from 'app/core/outbox/outbox';
 import { registry } from 'app/core/registry';
 import { ChapterquizController } from 'app/modules/chapterquiz/controllers/chapterquiz_controller';
-import { ALREADY_TAKEN_MESSAGE, QuizController } from 'app/modules/quiz/controllers/quiz_controller';
-import { SUBMITTED_ALREADY_MESSAGE } from 'app/modules/studyviewchapter/controllers/studyviewchapter_controller';
+import { ALREADY_TAKEN_MESSAGE, SUBMITTED_ALREADY_MESSAGE } from 'app/modules/quiz/controllers/attempt_check';
+import { QuizController } from 'app/modules/quiz/controllers/quiz_controller';
 import { getAuthInstance } from 'app/services/firebase';
 
 let fixture: Fixture;
@@ -63,9 +64,12 @@ it.each([
   await Promise.all([first.onInit(), second.onInit()]);
   const shown = snacks();
   await Promise.all([first.onSubmit(), second.onSubmit()]);
+  await Promise.all([first.sending, second.sending]);
+  await outbox.flush();
 
   expect(await stored(collectionName)).toBe(1);
-  expect(shown().filter((snack) => snack.kind === 'error')).toEqual([{ kind: 'error', message }]);
-  // The refused one too ends on the result screen, as a test already taken does.
+  // Both were kept on the device; the backend takes one, and the other is refused as a test already taken.
+  expect(shown().filter((snack) => snack.kind === 'error')).toEqual([{ kind: 'error', message: expect.stringContaining(message) }]);
+  expect(await outbox.waitingOf(uid, collectionName === 'SubtopicResultHistory' ? 'subtopicResult' : 'excerciseResult')).toEqual([]);
   expect(stack.names().at(-1)).toBe(resultRoute);
 });

@@ -13,6 +13,7 @@ import { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_dat
 import { UserModel } from 'app/model/user_model';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
 import { chapterSubtopicResults, linkChapterReport, writeChapterReport } from 'app/modules/chapterresulthistory/controllers/chapter_report';
+import { ALREADY_TAKEN_MESSAGE, SUBMITTED_ALREADY_MESSAGE } from 'app/modules/quiz/controllers/attempt_check';
 import { linkSubtopicReport, writeSubtopicReport } from 'app/modules/resultHistory/controllers/subtopic_report';
 import { isSubmissionStored, sendAnswerSubmission } from 'app/modules/weeklytest/controllers/answer_submission';
 import { getAuthInstance } from 'app/services/firebase';
@@ -25,8 +26,15 @@ import { GlobalPopUp } from 'app/widgets/global_pop_up';
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** Runs `send`; a final refusal becomes a RefusedError, unless `alreadyDone` finds the write applied. */
-async function sendOnce(send: () => Promise<unknown>, alreadyDone: () => Promise<boolean> = async () => false): Promise<void> {
+/**
+ * Runs `send`; a final refusal becomes a RefusedError, unless `alreadyDone` finds the write applied.
+ * `takenBefore` names a refusal the student can act on: another attempt of the test is stored.
+ */
+async function sendOnce(
+  send: () => Promise<unknown>,
+  alreadyDone: () => Promise<boolean> = async () => false,
+  takenBefore?: { check: () => Promise<unknown>; text: string },
+): Promise<void> {
   try {
     await send();
   } catch (error) {
@@ -37,7 +45,8 @@ async function sendOnce(send: () => Promise<unknown>, alreadyDone: () => Promise
       throw readError;
     });
     if (done) return;
-    throw new RefusedError(reason(error));
+    const taken = takenBefore ? await takenBefore.check().then(() => true, () => false) : false;
+    throw new RefusedError(taken ? takenBefore!.text : reason(error));
   }
 }
 
@@ -49,6 +58,7 @@ const sendSubtopicResult: OutboxSender = async (item) => {
     // Read inside: a kept record that cannot be read is refused, not retried.
     () => service.createSubtopicResultHistoryBySubTopic(new SubtopicResultHistoryData({ ...SubtopicResultHistoryData.fromJson(stored(item)), id: item.id })),
     async () => (await service.getSubtopicResultHistoryById(item.id)) !== undefined,
+    { check: () => service.getSubtopicResultHistoryBySubTopicandUserId(String(stored(item).subtopicId ?? ''), item.uid), text: ALREADY_TAKEN_MESSAGE },
   );
 };
 
@@ -58,6 +68,7 @@ const sendExcerciseResult: OutboxSender = async (item) => {
     // Read inside: a kept record that cannot be read is refused, not retried.
     () => service.createExcerciseResultHistoryByTopic(new ExcerciseResultHistoryData({ ...ExcerciseResultHistoryData.fromJson(stored(item)), id: item.id })),
     async () => (await service.getExcerciseResultHistoryById(item.id)) !== undefined,
+    { check: () => service.getExcerciseResultHistoryBySubTopicandUserId(String(stored(item).topicId ?? ''), item.uid), text: SUBMITTED_ALREADY_MESSAGE },
   );
 };
 

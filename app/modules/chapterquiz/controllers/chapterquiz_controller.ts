@@ -8,10 +8,9 @@ import { registry } from 'app/core/registry';
 import { ExcerciseData } from 'app/model/excercise_data';
 import { ExcerciseResultHistoryData } from 'app/model/excercise_result_history_data';
 import { AuthController } from 'app/modules/auth/controllers/auth_controller';
-import { checkAttempt, type AttemptCheck } from 'app/modules/quiz/controllers/attempt_check';
+import { checkAttempt, SUBMITTED_ALREADY_MESSAGE, type AttemptCheck } from 'app/modules/quiz/controllers/attempt_check';
 import { pagePosition, type PagePosition, type PagerButton } from 'app/modules/quiz/controllers/page_controller';
 import { PagedQuizController, REPORT_LINK_PLACEHOLDER, type AttemptItems } from 'app/modules/quiz/controllers/paged_quiz_controller';
-import { SUBMITTED_ALREADY_MESSAGE } from 'app/modules/studyviewchapter/controllers/studyviewchapter_controller';
 import { ExcerciseResultService } from 'app/services/imp/excercise_result_service';
 
 export class ChapterquizController extends PagedQuizController {

@@ -6,6 +6,10 @@ import { NoMatchError } from 'app/services/imp/queries';
 
 export type AttemptCheck = 'stored' | 'none' | 'unknown';
 
+/** What a student reads who submits a test taken already. */
+export const ALREADY_TAKEN_MESSAGE = 'You have already submitted this test';
+export const SUBMITTED_ALREADY_MESSAGE = 'Chapter Test Submitted Already';
+
 /**
  * `find` is the backend's first-match look-up (a NoMatchError when there is none); `isTheTest`
  * picks the waiting outbox items of kind `kind` that are attempts of this test.

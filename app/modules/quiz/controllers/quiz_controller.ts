@@ -4,7 +4,7 @@
 // for itself (see PagedQuizController).
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { checkAttempt, type AttemptCheck } from './attempt_check';
+import { ALREADY_TAKEN_MESSAGE, checkAttempt, type AttemptCheck } from './attempt_check';
 import { PagedQuizController, REPORT_LINK_PLACEHOLDER, type AttemptItems } from './paged_quiz_controller';
 
 import { clearAndOpen, routeArguments } from 'app/core/navigation';
@@ -12,7 +12,6 @@ import { MCQData } from 'app/model/mcq_data';
 import { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_data';
 import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
 
-export const ALREADY_TAKEN_MESSAGE = 'You have already submitted this test';
 
 export class QuizController extends PagedQuizController {
   mcq = new MCQData();

@@ -13,14 +13,13 @@ import { ExcerciseData } from 'app/model/excercise_data';
 import type { MCQData } from 'app/model/mcq_data';
 import { STUDY_MATERIAL_HEADERS } from 'app/modules/StudyPage/controllers/study_page_controller';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
-import { checkAttempt } from 'app/modules/quiz/controllers/attempt_check';
+import { checkAttempt, SUBMITTED_ALREADY_MESSAGE } from 'app/modules/quiz/controllers/attempt_check';
 import { ExcerciseResultService } from 'app/services/imp/excercise_result_service';
 import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
 import type { PdfSource } from 'app/widgets/pdf/pdf_viewer.types';
 
 
-export const SUBMITTED_ALREADY_MESSAGE = 'Chapter Test Submitted Already';
 export const FINISH_SUBTOPICS_MESSAGE = 'Finish All Subtopic Quiz';
 
 export class StudyviewchapterController extends Controller {
