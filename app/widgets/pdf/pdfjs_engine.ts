@@ -1,7 +1,8 @@
 // The web's PDF engine (pdf.js), reached only through import() from PdfViewer.web.tsx so that it
 // stays out of the first bundle. Network documents are read part by part (remote_pdf.ts) and
-// fetched only as far as the pages drawn need; the worker comes from the app's own origin.
-import { GlobalWorkerOptions, PDFDataRangeTransport, VerbosityLevel, getDocument, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
+// fetched only as far as the pages drawn need; the worker comes from the app's own origin and is
+// started once for the whole session, shared by every document.
+import { PDFDataRangeTransport, PDFWorker, VerbosityLevel, getDocument, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
 import type { DocumentInitParameters } from 'pdfjs-dist/types/src/display/api';
 
 import { PDF_ERRORS, PdfLoadError, describePdfFailure } from './pdf_load_error';
@@ -9,9 +10,6 @@ import type { PdfSource } from './pdf_viewer.types';
 import { openRemotePdf, type RemotePdf } from './remote_pdf';
 
 import { readLocalFile } from 'app/services/imp/local_file';
-
-/** Where the web build serves pdf.js's worker (copied there from pdfjs-dist). */
-export const PDF_WORKER_PATH = '/pdf.worker.min.js';
 
 // pdf.js fetches whole parts of this size; a page of text with its fonts needs a few.
 const PART = 64 * 1024;
@@ -86,13 +84,43 @@ async function localBytes(file: Extract<PdfSource, { file: unknown }>['file']): 
   return read instanceof Uint8Array ? read.slice() : new Uint8Array(await read.arrayBuffer());
 }
 
-let workerSet = false;
+let workerAddress: string | undefined;
+let worker: Promise<PDFWorker> | undefined;
+
+/** Where pdf.js's worker script is served; set once by the viewer before the first document. */
+export function setWorkerAddress(address: string): void {
+  workerAddress = new URL(address, window.location.href).toString();
+}
+
+/**
+ * The session's one worker. Its script is fetched as data and started from a Blob of a JavaScript
+ * type, so it may sit under any name the bundler gives it (a module worker of another type is
+ * refused); the fetch goes through the browser's caches like any other file of the build.
+ */
+function sharedWorker(): Promise<PDFWorker> {
+  worker ??= (async () => {
+    if (!workerAddress) throw new PdfLoadError(PDF_ERRORS.viewerMissing);
+    let script: ArrayBuffer;
+    try {
+      const response = await fetch(workerAddress);
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      script = await response.arrayBuffer();
+    } catch {
+      throw new PdfLoadError(PDF_ERRORS.viewerMissing);
+    }
+    const url = URL.createObjectURL(new Blob([script], { type: 'text/javascript' }));
+    const started = new PDFWorker({ port: new Worker(url, { type: 'module' }) });
+    await started.promise;
+    return started;
+  })().catch((error: unknown) => {
+    // Offline now may be online for the next document.
+    worker = undefined;
+    throw error;
+  });
+  return worker;
+}
 
 export async function openPdf(source: PdfSource, options: OpenOptions = {}): Promise<OpenedPdf> {
-  if (!workerSet) {
-    GlobalWorkerOptions.workerSrc = new URL(PDF_WORKER_PATH, window.location.origin).toString();
-    workerSet = true;
-  }
   const { onBytes, onFailure, signal } = options;
   let breakDocument: (error: unknown) => void = () => {};
   const broken = new Promise<never>((_, reject) => (breakDocument = reject));
@@ -112,8 +140,16 @@ export async function openPdf(source: PdfSource, options: OpenOptions = {}): Pro
     throw new PdfLoadError(describeEngineFailure(error));
   }
 
+  let shared: PDFWorker;
+  try {
+    shared = await sharedWorker();
+  } catch (error) {
+    throw new PdfLoadError(describeEngineFailure(error));
+  }
   const task = getDocument({
     ...input,
+    // Given a worker, destroying the document leaves it running for the next one.
+    worker: shared,
     rangeChunkSize: PART,
     // Only what the drawn pages need is fetched: the rest of a large file may never be read.
     disableAutoFetch: true,
