@@ -7,8 +7,8 @@ import { TransferProgress } from '../TransferProgress';
 
 import { PDF_ERRORS, PdfLoadError } from './pdf_load_error';
 import type { PdfViewerProps } from './pdf_viewer.types';
-import type { OpenedPdf } from './pdfjs_engine';
 import { pdfWorkerAddress } from './pdf_worker_asset';
+import type { OpenedPdf } from './pdfjs_engine';
 import { sourceKey } from './source_key';
 
 import { BRAND } from 'app/constants/colors';

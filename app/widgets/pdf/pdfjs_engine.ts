@@ -109,7 +109,7 @@ function sharedWorker(): Promise<PDFWorker> {
       throw new PdfLoadError(PDF_ERRORS.viewerMissing);
     }
     const url = URL.createObjectURL(new Blob([script], { type: 'text/javascript' }));
-    const started = new PDFWorker({ port: new Worker(url, { type: 'module' }) });
+    const started = PDFWorker.create({ port: new Worker(url, { type: 'module' }) });
     await started.promise;
     return started;
   })().catch((error: unknown) => {

@@ -1,0 +1,18 @@
+// The web app's service worker (bundled by scripts/web_build.ts with the build's file list). It
+// keeps every file of one build on the device, so the app opens without a connection, and answers
+// every address of the app with that build's index.html. A new build installs beside the running
+// one and takes over only when no page of the old one is open, or when the page asks for it after
+// telling the student: one page never mixes the files of two builds.
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+
+declare const KESTROVA_PRECACHE: PrecacheEntry[];
+declare const self: { skipWaiting(): Promise<void>; addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void };
+
+precacheAndRoute(KESTROVA_PRECACHE);
+cleanupOutdatedCaches();
+registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
+
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
