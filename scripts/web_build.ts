@@ -151,7 +151,7 @@ export function keptFiles(out: string): KeptFile[] {
 }
 
 /** Bundles the app's service worker with the list of this build's files. */
-function writeAppWorker(out: string): void {
+export function writeAppWorker(out: string): void {
   buildSync({
     entryPoints: [path.join(ROOT, 'scripts', 'app_worker.ts')],
     outfile: path.join(out, APP_WORKER),
