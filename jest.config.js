@@ -29,7 +29,7 @@ module.exports = {
       // jest-expo's own transform, with the app's on-demand imports (Firestore's SDK) made requires.
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' }, plugins: [dynamicImports] }] },
       moduleNameMapper: alias,
-      setupFiles: ['<rootDir>/tests/app/quiet_renderer.ts'],
+      setupFiles: ['<rootDir>/tests/app/quiet_renderer.ts', '<rootDir>/tests/app/device_store_setup.ts'],
       testMatch: ['<rootDir>/app/**/*.test.tsx', '<rootDir>/tests/app/**/*.test.ts?(x)'],
     },
     {

@@ -1,5 +1,10 @@
-// Whether the device knows it is offline. Phones and Node cannot tell here without another native
-// module, so they never say so; a failed request then reads as the server being out of reach.
+// Whether the device knows it is offline. Node (tests, scripts) cannot tell, so it never says so;
+// a failed request then reads as the server being out of reach.
 export function knownOffline(): boolean {
   return false;
+}
+
+/** Calls `listener` each time the connection comes back; answers the unsubscribe. Node has no such event. */
+export function onConnectionBack(_listener: () => void): () => void {
+  return () => undefined;
 }

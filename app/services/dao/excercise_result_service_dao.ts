@@ -5,4 +5,5 @@ export interface ExcerciseResultServiceDAO {
   updateExcerciseResultHistoryByTopic(result: ExcerciseResultHistoryData): Promise<ExcerciseResultHistoryData>;
   /** Despite the name, the first argument is matched against `topicId`. */
   getExcerciseResultHistoryBySubTopicandUserId(topicId: string, userId: string): Promise<ExcerciseResultHistoryData>;
+  getExcerciseResultHistoryById(id: string): Promise<ExcerciseResultHistoryData | undefined>;
 }

@@ -6,4 +6,5 @@ export interface SubtopicResultServiceDAO {
   getSubtopicResultHistoryBySubTopicandUserId(subtopicId: string, userId: string): Promise<SubtopicResultHistoryData>;
   /** Note the order: the topic id comes first. */
   getSubtopicResultHistoryByUserId(topicId: string, userId: string): Promise<SubtopicResultHistoryData[]>;
+  getSubtopicResultHistoryById(id: string): Promise<SubtopicResultHistoryData | undefined>;
 }

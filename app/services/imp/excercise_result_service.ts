@@ -1,6 +1,6 @@
 
 import { firstMatch, rethrowingAsText } from './queries';
-import { createWithOwnId, updateWhole } from './result_writes';
+import { createWithOwnId, readById, updateWhole } from './result_writes';
 import { typedCollection } from './typed_collection';
 
 import { ExcerciseResultHistoryData } from 'app/model/excercise_result_history_data';
@@ -19,5 +19,10 @@ export class ExcerciseResultService implements ExcerciseResultServiceDAO {
 
   getExcerciseResultHistoryBySubTopicandUserId(topicId: string, userId: string): Promise<ExcerciseResultHistoryData> {
     return rethrowingAsText(() => firstMatch(this.results, { topicId, userId }));
+  }
+
+  /** The result stored under `id`, or undefined when none is. */
+  getExcerciseResultHistoryById(id: string): Promise<ExcerciseResultHistoryData | undefined> {
+    return readById(this.results, id);
   }
 }

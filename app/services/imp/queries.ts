@@ -54,11 +54,14 @@ export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Runs `operation`; any failure, a no-match included, fails again as an Error carrying its text. */
+/**
+ * Runs `operation`; any failure fails again as an Error carrying its text. A no-match stays a
+ * NoMatchError, so a caller can tell "none stored" from "could not check".
+ */
 export async function rethrowingAsText<T>(operation: () => Promise<T>): Promise<T> {
   try {
     return await operation();
   } catch (error) {
-    throw new Error(messageOf(error));
+    throw error instanceof NoMatchError ? new NoMatchError(error.message) : new Error(messageOf(error));
   }
 }

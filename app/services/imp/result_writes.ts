@@ -35,3 +35,10 @@ export async function updateWhole<T extends ResultRecord>(collection: TypedColle
   await sdk.updateDoc(sdk.doc(db, collection.id, result.id), result.toJson());
   return result;
 }
+
+/** The result stored under `id`, or undefined when none is; a read that fails, fails. */
+export async function readById<T extends ResultRecord>(collection: TypedCollection<T>, id: string): Promise<T | undefined> {
+  const { sdk, ref: results } = await collection.open();
+  const snapshot = await sdk.getDoc(sdk.doc(results, id));
+  return snapshot.exists() ? snapshot.data() : undefined;
+}

@@ -1,6 +1,6 @@
 
 import { firstMatch, listOf, rethrowingAsText } from './queries';
-import { createWithOwnId, updateWhole } from './result_writes';
+import { createWithOwnId, readById, updateWhole } from './result_writes';
 import { typedCollection } from './typed_collection';
 
 import { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_data';
@@ -23,5 +23,10 @@ export class SubtopicResultService implements SubtopicResultServiceDAO {
 
   getSubtopicResultHistoryByUserId(topicId: string, userId: string): Promise<SubtopicResultHistoryData[]> {
     return listOf(this.results, { userId, topicId });
+  }
+
+  /** The result stored under `id`, or undefined when none is. */
+  getSubtopicResultHistoryById(id: string): Promise<SubtopicResultHistoryData | undefined> {
+    return readById(this.results, id);
   }
 }

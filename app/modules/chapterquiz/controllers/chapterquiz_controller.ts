@@ -8,8 +8,9 @@ import { registry } from 'app/core/registry';
 import { ExcerciseData } from 'app/model/excercise_data';
 import { ExcerciseResultHistoryData } from 'app/model/excercise_result_history_data';
 import { AuthController } from 'app/modules/auth/controllers/auth_controller';
+import { checkAttempt, type AttemptCheck } from 'app/modules/quiz/controllers/attempt_check';
 import type { PagerButton } from 'app/modules/quiz/controllers/page_controller';
-import { PagedQuizController, REPORT_LINK_PLACEHOLDER } from 'app/modules/quiz/controllers/paged_quiz_controller';
+import { PagedQuizController, REPORT_LINK_PLACEHOLDER, type AttemptItems } from 'app/modules/quiz/controllers/paged_quiz_controller';
 import { SUBMITTED_ALREADY_MESSAGE } from 'app/modules/studyviewchapter/controllers/studyviewchapter_controller';
 import { ExcerciseResultService } from 'app/services/imp/excercise_result_service';
 
@@ -45,18 +46,24 @@ export class ChapterquizController extends PagedQuizController {
   }
 
   /** A chapter is taken once: a result of any chapter test of the same topic counts, as at the gate. */
-  protected async hasStoredAttempt(uid: string): Promise<boolean> {
-    try {
-      await new ExcerciseResultService().getExcerciseResultHistoryBySubTopicandUserId(this.excercise.topicsId ?? '', uid);
-      return true;
-    } catch {
-      return false;
-    }
+  protected checkStoredAttempt(uid: string): Promise<AttemptCheck> {
+    const topicId = this.excercise.topicsId ?? '';
+    return checkAttempt(
+      uid,
+      'excerciseResult',
+      (data) => (data.result as { topicId?: unknown } | undefined)?.topicId === topicId,
+      () => new ExcerciseResultService().getExcerciseResultHistoryBySubTopicandUserId(topicId, uid),
+    );
   }
 
-  protected async storeAttempt(uid: string): Promise<void> {
+  protected testKey(): string {
+    return `excercise/${this.excercise.id ?? ''}`;
+  }
+
+  protected attemptItems(uid: string, id: string): AttemptItems {
     const now = new Date();
     const result = new ExcerciseResultHistoryData({
+      id,
       image: this.excercise.imageUrl,
       subtopicId: this.excercise.id,
       subtopicName: this.excercise.quizTitle,
@@ -70,7 +77,12 @@ export class ChapterquizController extends PagedQuizController {
       createdAt: now,
       updatedAt: now,
     });
-    await new ExcerciseResultService().createExcerciseResultHistoryByTopic(result);
+    return {
+      kind: 'excerciseResult',
+      data: { result: result.toJson() },
+      reportKind: 'excerciseReport',
+      reportData: { questionCount: this.excercise.questionRef?.length ?? 0 },
+    };
   }
 
   protected showResult(): void {

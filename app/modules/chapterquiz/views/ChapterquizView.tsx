@@ -26,7 +26,7 @@ export function ChapterQuizPager({ controller }: { controller: ChapterquizContro
       pager={controller}
       idPrefix={ID}
       renderPage={(question, index) => (
-        <QuizPage question={<QuizQuestionComponent question={question} index={index} />} buttons={<PageButtons controller={controller} index={index} />} />
+        <QuizPage question={<QuizQuestionComponent question={question} index={index} onPick={controller.keepProgress} />} buttons={<PageButtons controller={controller} index={index} />} />
       )}
     />
   );

@@ -1,10 +1,11 @@
 // The subtopic quiz: the test's questions, fetched all at once and shown as they arrive; one
-// picked option per question; the scored attempt stored once, then the stack is cleared for the
-// result screen. The study page stops offering a test that has a result; the quiz checks again
+// picked option per question; the scored attempt kept once for sending, then the stack is cleared
+// for the result screen. The study page stops offering a test that has a result; the quiz checks again
 // for itself (see PagedQuizController).
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { PagedQuizController, REPORT_LINK_PLACEHOLDER } from './paged_quiz_controller';
+import { checkAttempt, type AttemptCheck } from './attempt_check';
+import { PagedQuizController, REPORT_LINK_PLACEHOLDER, type AttemptItems } from './paged_quiz_controller';
 
 import { clearAndOpen, routeArguments } from 'app/core/navigation';
 import { MCQData } from 'app/model/mcq_data';
@@ -32,18 +33,24 @@ export class QuizController extends PagedQuizController {
     return this.mcq.questionRef ?? [];
   }
 
-  protected async hasStoredAttempt(uid: string): Promise<boolean> {
-    try {
-      await new SubtopicResultService().getSubtopicResultHistoryBySubTopicandUserId(this.mcq.id ?? '', uid);
-      return true;
-    } catch {
-      return false;
-    }
+  protected testKey(): string {
+    return `mcq/${this.mcq.id ?? ''}`;
   }
 
-  protected async storeAttempt(uid: string): Promise<void> {
+  protected checkStoredAttempt(uid: string): Promise<AttemptCheck> {
+    const mcqId = this.mcq.id ?? '';
+    return checkAttempt(
+      uid,
+      'subtopicResult',
+      (data) => (data.result as { subtopicId?: unknown } | undefined)?.subtopicId === mcqId,
+      () => new SubtopicResultService().getSubtopicResultHistoryBySubTopicandUserId(mcqId, uid),
+    );
+  }
+
+  protected attemptItems(uid: string, id: string): AttemptItems {
     const now = new Date();
     const result = new SubtopicResultHistoryData({
+      id,
       image: this.mcq.imageUrl,
       subtopicName: this.mcq.quizTitle,
       subtopicId: this.mcq.id,
@@ -57,7 +64,12 @@ export class QuizController extends PagedQuizController {
       createdAt: now,
       updatedAt: now,
     });
-    await new SubtopicResultService().createSubtopicResultHistoryBySubTopic(result);
+    return {
+      kind: 'subtopicResult',
+      data: { result: result.toJson() },
+      reportKind: 'subtopicReport',
+      reportData: { topicsId: this.mcq.topicsId ?? '', questionCount: this.mcq.questionRef?.length ?? 0 },
+    };
   }
 
   protected showResult(): void {

@@ -39,7 +39,7 @@ export function QuizPager({ controller }: { controller: QuizController }) {
       pager={controller}
       idPrefix="quiz"
       renderPage={(question, index) => (
-        <QuizPage question={<QuizQuestionComponent question={question} index={index} />} buttons={<PageButtons controller={controller} index={index} />} />
+        <QuizPage question={<QuizQuestionComponent question={question} index={index} onPick={controller.keepProgress} />} buttons={<PageButtons controller={controller} index={index} />} />
       )}
     />
   );

@@ -5,6 +5,6 @@ import React from 'react';
 import type { QuestionData } from 'app/model/question_data';
 import { QuizQuestionComponent as SubtopicQuestion } from 'app/modules/quiz/views/components/QuizQuestionComponent';
 
-export function QuizQuestionComponent({ question, index }: { question: QuestionData; index: number }) {
-  return <SubtopicQuestion question={question} index={index} idPrefix="chapter-quiz" />;
+export function QuizQuestionComponent({ question, index, onPick }: { question: QuestionData; index: number; onPick?: () => void }) {
+  return <SubtopicQuestion question={question} index={index} idPrefix="chapter-quiz" onPick={onPick} />;
 }

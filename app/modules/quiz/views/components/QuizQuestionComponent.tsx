@@ -11,6 +11,8 @@ export interface QuizQuestionComponentProps {
   index: number;
   /** Test ids are `<idPrefix>-option-<page>-<option>`. */
   idPrefix?: string;
+  /** Told after each pick (the quiz keeps its progress on the device). */
+  onPick?: () => void;
 }
 
 /** The pick belongs to the question record (never stored with it). */
@@ -18,12 +20,13 @@ function pickOption(question: QuestionData, option: number): void {
   question.selectedOption = option;
 }
 
-export function QuizQuestionComponent({ question, index, idPrefix = 'quiz' }: QuizQuestionComponentProps) {
+export function QuizQuestionComponent({ question, index, idPrefix = 'quiz', onPick }: QuizQuestionComponentProps) {
   // The question is a plain record, not observed: the component redraws itself on a pick.
   const [selected, setSelected] = useState(question.selectedOption);
   const pick = (option: number) => {
     pickOption(question, option);
     setSelected(option);
+    onPick?.();
   };
   return (
     <View>
