@@ -18,6 +18,7 @@ import { Splash } from 'app/modules/auth/views/Splash';
 import { afterSplash, type AfterSplashBundle } from 'app/routes/after_splash_bundle';
 import { getAuthInstance, initializeBackend, type BackendOverride } from 'app/services/firebase';
 import { isRegistered } from 'app/services/imp/registration';
+import { OfflineNote } from 'app/widgets/OfflineNote';
 import { UpdateNotice } from 'app/widgets/UpdateNotice';
 import { preloadAnimationPlayer } from 'app/widgets/animation/LottiePlayer';
 
@@ -104,6 +105,7 @@ export function Kestrova() {
     return (
       <>
         <bundle.AppShell />
+        <OfflineNote />
         <UpdateNotice />
       </>
     );

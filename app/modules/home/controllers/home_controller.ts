@@ -111,6 +111,8 @@ export class HomeController extends Controller {
    * it draws, so the sign-out is finished first; otherwise the gate could show home again.
    */
   async logout(): Promise<void> {
+    const uid = getAuthInstance().currentUser?.uid;
+    if (uid) await new AuthService().forgetKeptUser(uid);
     try {
       await signOut(getAuthInstance());
     } catch (error) {
