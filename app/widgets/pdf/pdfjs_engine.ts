@@ -5,6 +5,8 @@
 import { PDFDataRangeTransport, PDFWorker, VerbosityLevel, getDocument, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
 import type { DocumentInitParameters } from 'pdfjs-dist/types/src/display/api';
 
+import { downloadPdf } from './kept_pdfs';
+import { openKept } from './kept_source';
 import { PDF_ERRORS, PdfLoadError, describePdfFailure } from './pdf_load_error';
 import type { PdfSource } from './pdf_viewer.types';
 import { openRemotePdf, type RemotePdf } from './remote_pdf';
@@ -127,9 +129,19 @@ export async function openPdf(source: PdfSource, options: OpenOptions = {}): Pro
   broken.catch(() => {});
 
   let input: DocumentInitParameters;
+  let keepAfterFirstPage: (() => void) | undefined;
   try {
     if ('uri' in source) {
-      const remote = await openRemotePdf(source.uri, { headers: source.headers, firstPart: PART, onBytes, signal });
+      const kept = await openKept(source.uri, source.headers, PART);
+      if (kept) {
+        const size = kept.kind === 'whole' ? kept.data.length : kept.length;
+        onBytes?.(size, size);
+      } else {
+        const { uri, headers } = source;
+        // Kept whole once page 1 is on screen, so its first parts come first.
+        keepAfterFirstPage = () => void downloadPdf(uri, { headers }).catch((error: unknown) => console.warn('[pdf] not kept on the device:', error));
+      }
+      const remote = kept ?? (await openRemotePdf(source.uri, { headers: source.headers, firstPart: PART, onBytes, signal }));
       input = remote.kind === 'whole' ? { data: remote.data } : { range: new PartReader(remote, breakDocument), length: remote.length };
     } else {
       const data = await localBytes(source.file);
@@ -170,7 +182,15 @@ export async function openPdf(source: PdfSource, options: OpenOptions = {}): Pro
     return {
       pageCount: document.numPages,
       firstPageRatio: unit.height / unit.width,
-      drawPage: (pageNumber, canvas, cssWidth) => drawPage(document, pageNumber, canvas, cssWidth, broken),
+      drawPage: (pageNumber, canvas, cssWidth) => {
+        const drawing = drawPage(document, pageNumber, canvas, cssWidth, broken);
+        if (pageNumber === 1 && keepAfterFirstPage) {
+          const keep = keepAfterFirstPage;
+          keepAfterFirstPage = undefined;
+          drawing.done.then(keep, () => (keepAfterFirstPage ??= keep));
+        }
+        return drawing;
+      },
       close: () => task.destroy(),
     };
   } catch (error) {
