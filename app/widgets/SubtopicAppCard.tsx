@@ -1,4 +1,5 @@
 // A test card: the picture with a "N Qs" badge over its corner, and the title under it.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -9,9 +10,11 @@ export interface SubtopicAppCardProps {
   title: string;
   image: string;
   count: string;
+  /** Its study PDF is kept on the device. */
+  kept?: boolean;
 }
 
-export function SubtopicAppCard({ title, image, count }: SubtopicAppCardProps) {
+export function SubtopicAppCard({ title, image, count, kept = false }: SubtopicAppCardProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.card, { width: width / 2 - 25 }]}>
@@ -20,6 +23,11 @@ export function SubtopicAppCard({ title, image, count }: SubtopicAppCardProps) {
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{`${count} Qs`}</Text>
         </View>
+        {kept && (
+          <View style={styles.kept} accessibilityLabel="Saved for offline" testID="subtopic-kept">
+            <MaterialIcons name="offline-pin" size={18} color="white" />
+          </View>
+        )}
       </View>
       <Text style={styles.title} numberOfLines={7} ellipsizeMode="tail">
         {title}
@@ -49,5 +57,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   badgeText: { color: 'white', fontSize: 11 },
+  kept: { position: 'absolute', left: 8, bottom: 8, backgroundColor: 'rgba(0,0,0,0.55)', borderRadius: 10, padding: 2 },
   title: { fontWeight: 'bold', marginVertical: 10, marginHorizontal: 8 },
 });

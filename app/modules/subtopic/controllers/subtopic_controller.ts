@@ -8,10 +8,12 @@ import type { ExcerciseData } from 'app/model/excercise_data';
 import type { MCQData } from 'app/model/mcq_data';
 import { TopicData } from 'app/model/topic_data';
 import { UserModel } from 'app/model/user_model';
+import { STUDY_MATERIAL_HEADERS } from 'app/modules/StudyPage/controllers/study_page_controller';
 import { signedInStudentOrSay } from 'app/modules/auth/form/signed_in_user';
 import { ExcerciseService } from 'app/services/imp/excercise_service';
 import { MCQService } from 'app/services/imp/mcq_service';
 import { GlobalPopUp, messageText } from 'app/widgets/global_pop_up';
+import { ChapterDownload } from 'app/widgets/pdf/chapter_download';
 
 /** The count a test's card shows in its badge; a test without question references counts none. */
 export function questionCount(test: MCQData): string {
@@ -24,6 +26,8 @@ export class SubtopicController extends Controller {
   user = new UserModel();
   mcqs: MCQData[] = [];
   excercises: ExcerciseData[] = [];
+  /** The chapter's study PDFs saved ahead, and which are kept. */
+  readonly download = new ChapterDownload();
 
   constructor() {
     super();
@@ -67,6 +71,10 @@ export class SubtopicController extends Controller {
         this.isLoading = false;
         this.mcqs = oldestFirst(tests);
       });
+      void this.download.show(
+        tests.map((test) => test.studymaterial),
+        { ...STUDY_MATERIAL_HEADERS },
+      );
     } catch (error) {
       runInAction(() => (this.isLoading = false));
       new GlobalPopUp().showErrorSnackBar(messageText(error));

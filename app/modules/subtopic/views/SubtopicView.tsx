@@ -1,6 +1,7 @@
 // "Subtopics": the topic's tests as cards with their question counts; a card opens its study page.
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SubtopicController, questionCount } from '../controllers/subtopic_controller';
@@ -10,16 +11,25 @@ import { open } from 'app/core/navigation';
 import { BrandAppBar } from 'app/widgets/BrandAppBar';
 import { CardGrid } from 'app/widgets/CardGrid';
 import { SubtopicAppCard } from 'app/widgets/SubtopicAppCard';
+import { ChapterDownloadBar } from 'app/widgets/pdf/ChapterDownloadBar';
 
 export const SubtopicView = observer(function SubtopicView() {
   const controller = useController(SubtopicController);
+  // A study PDF read meanwhile is kept by now: its card gets its mark on the way back.
+  useFocusEffect(useCallback(() => void controller.download.refresh(), [controller]));
   return (
     <View style={styles.screen}>
       <BrandAppBar title="Subtopics" />
+      <ChapterDownloadBar download={controller.download} />
       <CardGrid loading={controller.isLoading} emptyTranslated={false} onRetry={() => void controller.getSubTopics()}>
         {controller.mcqs.map((test, index) => (
           <Pressable key={test.id ?? index} testID={`subtopic-card-${index}`} accessibilityRole="button" onPress={() => open('/study-page', test)}>
-            <SubtopicAppCard title={test.quizTitle ?? ''} image={test.imageUrl ?? ''} count={questionCount(test)} />
+            <SubtopicAppCard
+              title={test.quizTitle ?? ''}
+              image={test.imageUrl ?? ''}
+              count={questionCount(test)}
+              kept={Boolean(test.studymaterial && controller.download.kept.has(test.studymaterial))}
+            />
           </Pressable>
         ))}
       </CardGrid>
