@@ -1,17 +1,21 @@
 // The bar over a chapter's test cards: "Download for offline" with the sizes of the file arriving,
 // then how many are saved. Drawn only where study PDFs can be kept (the web for now).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TransferProgress } from '../TransferProgress';
 
 import type { ChapterDownload } from './chapter_download';
+import { keptPdfs } from './kept_pdfs';
 
 import { BRAND } from 'app/constants/colors';
 
 export const ChapterDownloadBar = observer(function ChapterDownloadBar({ download }: { download: ChapterDownload }) {
+  // A study PDF read meanwhile is kept in the background: its card gets its mark when it is.
+  useEffect(() => (keptPdfs ? reaction(() => keptPdfs?.changes.get(), () => void download.refresh()) : undefined), [download]);
   if (!download.offered) return null;
   const { phase } = download;
   if (phase.kind === 'running') {

@@ -1,6 +1,6 @@
 // "Download for offline" for one chapter: its study PDFs fetched one after another into the kept
 // files, with the sizes of the one arriving, and which of them are kept for the cards' marks.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { downloadPdf, keptPdfs } from './kept_pdfs';
 import { describePdfFailure } from './pdf_load_error';
@@ -22,7 +22,7 @@ export class ChapterDownload {
   private headers: Record<string, string> = {};
 
   constructor() {
-    makeAutoObservable<ChapterDownload, 'addresses' | 'headers'>(this, { addresses: false, headers: false });
+    makeAutoObservable<ChapterDownload, 'addresses' | 'headers'>(this, { addresses: observable.ref, headers: false });
   }
 
   get offered(): boolean {
@@ -36,7 +36,8 @@ export class ChapterDownload {
   /** The chapter's addresses (empty ones left out) and their request headers; reads which are kept already. */
   async show(addresses: (string | undefined)[], headers: Record<string, string> = {}): Promise<void> {
     this.headers = headers;
-    this.addresses = [...new Set(addresses.filter((address): address is string => Boolean(address?.trim())))];
+    const shown = [...new Set(addresses.filter((address): address is string => Boolean(address?.trim())))];
+    runInAction(() => (this.addresses = shown));
     await this.refresh();
   }
 

@@ -2,7 +2,10 @@
 // budget, the least recently opened going first. What is kept is listed in the device store; the
 // files themselves live where the platform keeps files (`PdfFiles`). A kept file that no longer
 // looks whole is dropped, so it is fetched again instead of failing to draw.
+import { action, observable } from 'mobx';
+
 import { looksLikePdf } from './pdf_load_error';
+
 
 import { deviceStore, type DeviceStore } from 'app/core/device_store/device_store';
 
@@ -54,6 +57,10 @@ export interface KeptUsage {
 }
 
 export class PdfKeeper {
+  /** Counts every change of what is kept, for views that mark kept files. */
+  readonly changes = observable.box(0);
+  private readonly changed = action(() => this.changes.set(this.changes.get() + 1));
+
   constructor(
     private readonly files: PdfFiles,
     private readonly store: DeviceStore = deviceStore,
@@ -99,12 +106,14 @@ export class PdfKeeper {
       downloaded: Boolean(options.downloaded || before?.downloaded),
     } satisfies KeptPdf);
     await this.evict(budget, key);
+    this.changed();
     return true;
   }
 
   async drop(key: string): Promise<void> {
     await this.files.remove(key).catch(() => undefined);
     await this.store.delete(INDEX, key).catch(() => undefined);
+    this.changed();
   }
 
   async usage(): Promise<KeptUsage> {

@@ -1,7 +1,6 @@
 // "Subtopics": the topic's tests as cards with their question counts; a card opens its study page.
-import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SubtopicController, questionCount } from '../controllers/subtopic_controller';
@@ -15,8 +14,6 @@ import { ChapterDownloadBar } from 'app/widgets/pdf/ChapterDownloadBar';
 
 export const SubtopicView = observer(function SubtopicView() {
   const controller = useController(SubtopicController);
-  // A study PDF read meanwhile is kept by now: its card gets its mark on the way back.
-  useFocusEffect(useCallback(() => void controller.download.refresh(), [controller]));
   return (
     <View style={styles.screen}>
       <BrandAppBar title="Subtopics" />
