@@ -25,6 +25,8 @@ import { serveStatic } from '../tests/e2e/support/staticServer';
 import { sentCodes, signInPhone } from '../tests/support/auth';
 import { spawnBackend, type RunningBackend } from '../tests/support/backend';
 
+import { offlineFigures } from './offline_web';
+
 const HOST = '127.0.0.1';
 const BACKEND_PORT = Number(process.env.KESTROVA_BENCH_BACKEND_PORT || 5063);
 const WEB_PORT = Number(process.env.KESTROVA_BENCH_WEB_PORT || 5062);
@@ -328,6 +330,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < runs; i++) returning.push(await measure(browser, url, slow, initialPaths, student));
     await student.close();
     report(`Start-up of a registered student who was signed in (record read before the wait); median of ${runs}`, returning, 'home');
+    await offlineFigures(browser, url, backend, runs, slow);
   } finally {
     await browser?.close();
     if (web) await new Promise<void>((resolve) => web!.close(() => resolve()));

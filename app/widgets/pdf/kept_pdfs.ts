@@ -22,6 +22,7 @@ export function downloadPdf(uri: string, options: DownloadOptions = {}): Promise
   const running = inFlight.get(uri);
   if (running) return running;
   const download = (async () => {
+    if (!(await keeper.keeping())) return false;
     let response: Response;
     try {
       response = await fetch(webAddress(uri).toString(), { headers: options.headers, signal: options.signal });

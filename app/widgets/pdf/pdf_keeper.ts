@@ -130,6 +130,11 @@ export class PdfKeeper {
     for (const [key] of await this.entries()) await this.drop(key);
   }
 
+  /** Whether anything is kept at all: a budget of 0 turns keeping off, and nothing need be fetched for it. */
+  async keeping(): Promise<boolean> {
+    return (await this.budget()) > 0;
+  }
+
   private async budget(): Promise<number> {
     const set = await this.store.get<number>(SETTINGS, BUDGET_KEY).catch(() => undefined);
     return typeof set === 'number' && set >= 0 ? set : DEFAULT_PDF_BUDGET;
