@@ -5,7 +5,7 @@
 import { PDFDataRangeTransport, PDFWorker, VerbosityLevel, getDocument, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
 import type { DocumentInitParameters } from 'pdfjs-dist/types/src/display/api';
 
-import { downloadPdf } from './kept_pdfs';
+import { downloadPdf, keptPdfs } from './kept_pdfs';
 import { openKept } from './kept_source';
 import { PDF_ERRORS, PdfLoadError, describePdfFailure } from './pdf_load_error';
 import type { PdfSource } from './pdf_viewer.types';
@@ -122,17 +122,22 @@ function sharedWorker(): Promise<PDFWorker> {
   return worker;
 }
 
-export async function openPdf(source: PdfSource, options: OpenOptions = {}): Promise<OpenedPdf> {
+export async function openPdf(source: PdfSource, options: OpenOptions = {}, skipKept = false): Promise<OpenedPdf> {
   const { onBytes, onFailure, signal } = options;
+  // Started beside the document's first request, not after it.
+  const workerReady = sharedWorker();
+  workerReady.catch(() => undefined);
   let breakDocument: (error: unknown) => void = () => {};
   const broken = new Promise<never>((_, reject) => (breakDocument = reject));
   broken.catch(() => {});
 
   let input: DocumentInitParameters;
   let keepAfterFirstPage: (() => void) | undefined;
+  let fromKept = false;
   try {
     if ('uri' in source) {
-      const kept = await openKept(source.uri, source.headers, PART);
+      const kept = skipKept ? undefined : await openKept(source.uri, source.headers, PART);
+      fromKept = kept !== undefined;
       if (kept) {
         const size = kept.kind === 'whole' ? kept.data.length : kept.length;
         onBytes?.(size, size);
@@ -154,7 +159,7 @@ export async function openPdf(source: PdfSource, options: OpenOptions = {}): Pro
 
   let shared: PDFWorker;
   try {
-    shared = await sharedWorker();
+    shared = await workerReady;
   } catch (error) {
     throw new PdfLoadError(describeEngineFailure(error));
   }
@@ -195,6 +200,12 @@ export async function openPdf(source: PdfSource, options: OpenOptions = {}): Pro
     };
   } catch (error) {
     void task.destroy();
+    // A kept copy that pdf.js cannot read was damaged on the device: it goes, and the document is
+    // read from the network instead.
+    if (fromKept && 'uri' in source && !signal?.aborted) {
+      await keptPdfs?.drop(source.uri);
+      return openPdf(source, options, true);
+    }
     throw new PdfLoadError(describeEngineFailure(error));
   }
 }
