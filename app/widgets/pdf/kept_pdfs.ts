@@ -11,6 +11,8 @@ export interface DownloadOptions {
   downloaded?: boolean;
   onBytes?: (received: number, total: number | undefined) => void;
   signal?: AbortSignal;
+  /** The fetch's priority: a copy kept in the background yields to what is on screen. */
+  priority?: 'high' | 'low' | 'auto';
 }
 
 const inFlight = new Map<string, Promise<boolean>>();
@@ -25,7 +27,8 @@ export function downloadPdf(uri: string, options: DownloadOptions = {}): Promise
     if (!(await keeper.keeping())) return false;
     let response: Response;
     try {
-      response = await fetch(webAddress(uri).toString(), { headers: options.headers, signal: options.signal });
+      const init: RequestInit & { priority?: string } = { headers: options.headers, signal: options.signal, priority: options.priority };
+      response = await fetch(webAddress(uri).toString(), init);
     } catch (error) {
       if (error instanceof PdfLoadError || options.signal?.aborted) throw error;
       throw new PdfLoadError(PDF_ERRORS.unreachable);

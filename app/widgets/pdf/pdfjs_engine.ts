@@ -15,6 +15,7 @@ import { readLocalFile } from 'app/services/imp/local_file';
 
 // pdf.js fetches whole parts of this size; a page of text with its fonts needs a few.
 const PART = 64 * 1024;
+const KEEP_DELAY_MS = 3000;
 // A canvas larger than this is refused or slow on phones; big pages are drawn at a lower density.
 const MAX_CANVAS_PIXELS = 4096 * 4096;
 
@@ -143,8 +144,12 @@ export async function openPdf(source: PdfSource, options: OpenOptions = {}, skip
         onBytes?.(size, size);
       } else {
         const { uri, headers } = source;
-        // Kept whole once page 1 is on screen, so its first parts come first.
-        keepAfterFirstPage = () => void downloadPdf(uri, { headers }).catch((error: unknown) => console.warn('[pdf] not kept on the device:', error));
+        // Kept whole a little after page 1 is on screen, at a low priority: the parts of the pages
+        // the student reads first go before it on a slow link.
+        keepAfterFirstPage = () =>
+          void new Promise((resolve) => setTimeout(resolve, KEEP_DELAY_MS))
+            .then(() => downloadPdf(uri, { headers, priority: 'low' }))
+            .catch((error: unknown) => console.warn('[pdf] not kept on the device:', error));
       }
       const remote = kept ?? (await openRemotePdf(source.uri, { headers: source.headers, firstPart: PART, onBytes, signal }));
       input = remote.kind === 'whole' ? { data: remote.data } : { range: new PartReader(remote, breakDocument), length: remote.length };
