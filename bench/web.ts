@@ -25,6 +25,7 @@ import { serveStatic } from '../tests/e2e/support/staticServer';
 import { sentCodes, signInPhone } from '../tests/support/auth';
 import { spawnBackend, type RunningBackend } from '../tests/support/backend';
 
+import { durableWorkBench } from './durable_work';
 import { offlineFigures } from './offline_web';
 
 const HOST = '127.0.0.1';
@@ -330,6 +331,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < runs; i++) returning.push(await measure(browser, url, slow, initialPaths, student));
     await student.close();
     report(`Start-up of a registered student who was signed in (record read before the wait); median of ${runs}`, returning, 'home');
+    await durableWorkBench({ browser, url, backend, initial, slow: slow ? SLOW : null, runs });
     await offlineFigures(browser, url, backend, runs, slow);
   } finally {
     await browser?.close();

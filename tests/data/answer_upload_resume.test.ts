@@ -61,7 +61,7 @@ it('resumes from the last acknowledged chunk after the connection drops, and sto
   stop();
 
   expect(proxy.cuts()).toBe(1);
-  expect(shown().map((snack) => snack.message)).toEqual(['File Uploaded to our Database', 'Answer Submitted Successfully']);
+  expect(shown().map((snack) => snack.message)).toEqual(['File Uploaded Successful', 'File Uploaded to our Database', 'Answer Submitted Successfully']);
 
   // The chunk that was cut is sent again from its own offset; nothing starts again from 0.
   const offsets = proxy.chunkOffsets().slice(offsetsBefore);

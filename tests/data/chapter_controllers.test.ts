@@ -190,6 +190,7 @@ describe('the chapter quiz', () => {
     await Promise.all([controller.onSubmit(), controller.onSubmit()]);
     for (let i = 0; i < 50 && stack.names().at(-1) !== '/chapterresulthistory'; i++) await new Promise((resolve) => setTimeout(resolve, 10));
     await controller.confirmandSubmit();
+    await controller.sending;
 
     const attempts = await storedChapterResults(uid);
     expect(attempts).toHaveLength(1);
@@ -228,6 +229,7 @@ describe('the chapter quiz', () => {
     submit.onPress();
     for (let i = 0; i < 100 && stack.names().at(-1) !== '/chapterresulthistory'; i++) await new Promise((resolve) => setTimeout(resolve, 10));
     expect(dialogStore.current).toBeNull();
+    await controller.sending;
     expect((await storedChapterResults(uid)).filter((attempt) => attempt.topicId === 'quiz-single')).toEqual([
       expect.objectContaining({ rightQuestions: 1, totalQuestions: 1 }),
     ]);
@@ -246,6 +248,7 @@ describe('the chapter quiz', () => {
     const second = await openQuiz('quiz-twice');
     await first.onSubmit();
     await second.onSubmit();
+    await Promise.all([first.sending, second.sending]);
     expect((await storedChapterResults(uid)).filter((attempt) => attempt.topicId === 'quiz-twice')).toHaveLength(1);
   });
 
@@ -259,6 +262,7 @@ describe('the chapter quiz', () => {
 
     await fixture.signIn(QUIZ_STUDENT);
     await controller.onSubmit();
+    await controller.sending;
     expect(stack.names().slice(-2)).toEqual(['/chapterdescription', '/chapterresulthistory']);
     const stored = (await storedChapterResults(uid)).filter((attempt) => attempt.topicId === 'quiz-retry');
     expect(stored).toEqual([expect.objectContaining({ totalQuestions: 3 })]);
@@ -271,6 +275,7 @@ describe('the chapter quiz', () => {
     const ending = controller.confirmandSubmit();
     await answerDialog(true);
     await ending;
+    await controller.sending;
     expect((await storedChapterResults(uid)).find((attempt) => attempt.topicId === 'quiz-empty')).toMatchObject({ subtopicAnswer: [], totalQuestions: 0, rightQuestions: 0 });
   });
 });

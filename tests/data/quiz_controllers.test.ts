@@ -107,6 +107,7 @@ describe('the quiz', () => {
     expect(await answerDialog(true)).toBe('Do you want to Submit?');
     await Promise.all([...taps, controller.onSubmit()]);
     await controller.confirmandSubmit();
+    await controller.sending;
 
     const attempts = await storedAttempts(uid);
     expect(attempts).toHaveLength(1);
@@ -148,6 +149,7 @@ describe('the quiz', () => {
     const [first, second] = [await openQuiz('m-twice'), await openQuiz('m-twice')];
     await first.onSubmit();
     await second.onSubmit();
+    await Promise.all([first.sending, second.sending]);
     expect((await storedAttempts(uid)).filter((attempt) => attempt.subtopicId === 'm-twice')).toHaveLength(1);
   });
 
@@ -162,6 +164,7 @@ describe('the quiz', () => {
 
     await fixture.signIn(ASHA);
     await controller.onSubmit();
+    await controller.sending;
     expect(stack.names()).toEqual(['/result-history']);
     expect((await storedAttempts(uid)).filter((attempt) => attempt.subtopicId === 'm-retry')).toHaveLength(1);
   });
@@ -172,6 +175,7 @@ describe('the quiz', () => {
     await empty.onInit();
     expect(empty.questions).toEqual([]);
     await empty.onSubmit();
+    await empty.sending;
     const stored = (await storedAttempts(uid)).find((attempt) => attempt.subtopicId === 'm-empty');
     expect(stored).toMatchObject({ subtopicAnswer: [], totalQuestions: 0, rightQuestions: 0 });
   });
@@ -188,6 +192,7 @@ describe('the result screen', () => {
     byId(quiz, 'q-speed').selectedOption = 0;
     byId(quiz, 'q-capital').selectedOption = 1;
     await quiz.onSubmit();
+    await quiz.sending;
     const [before] = await storedAttempts(uid);
 
     const shown = snacks();

@@ -1,6 +1,6 @@
 // The result screens when their report cannot be finished, on a backend that takes no upload over
-// 2 KB. The subtopic result drops a refused upload without a message; the chapter result says
-// why. Either way the report can still be viewed and the stored link stays "code will decide". A
+// 2 KB. Both say the report is not uploaded (the chapter result with the reason) and leave it to
+// the outbox; the report can still be viewed and the stored link stays "code will decide". A
 // topic that cannot be found stops the subtopic report itself.
 import { signOut } from 'firebase/auth';
 import { collection, getDocs, query, where } from 'firebase/firestore/lite';
@@ -12,10 +12,11 @@ import { readPdf } from './support/read_pdf';
 import { routeStack, type RouteStack } from './support/route_stack';
 import { drainSnacks, snacks } from './support_signin';
 
+import { outbox } from 'app/core/outbox/outbox';
 import { registry } from 'app/core/registry';
 import { ChapterresulthistoryController } from 'app/modules/chapterresulthistory/controllers/chapterresulthistory_controller';
 import { QuizController } from 'app/modules/quiz/controllers/quiz_controller';
-import { ResultHistoryController } from 'app/modules/resultHistory/controllers/result_history_controller';
+import { REPORT_UPLOAD_LATER, ResultHistoryController } from 'app/modules/resultHistory/controllers/result_history_controller';
 import { NO_REPORT_FILE } from 'app/pdf/report_file.types';
 import { getAuthInstance } from 'app/services/firebase';
 
@@ -56,7 +57,7 @@ async function submitted(mcqId: string, topicsId?: string): Promise<void> {
   await quiz.onSubmit();
 }
 
-it('keeps the written report and the placeholder link when the upload is refused, and says nothing of it', async () => {
+it('keeps the written report and the placeholder link when the upload is refused, says so, and leaves the upload to the outbox', async () => {
   await submitted('m-upload');
   const shown = snacks();
   const controller = new ResultHistoryController();
@@ -65,9 +66,11 @@ it('keeps the written report and the placeholder link when the upload is refused
   expect(controller.isLoading).toBe(false);
   expect(controller.reportFile.path).toMatch(/\/report\.pdf$/);
   expect((await readPdf(controller.reportFile.bytes)).outline[0]).toBe('Name - क्षत्रिय ज्ञानेश्वरी');
-  expect(shown()).toEqual([{ kind: 'success', message: 'Please wait your report is generating' }]);
+  // No success text for an upload that did not happen.
+  expect(shown()).toEqual([{ kind: 'error', message: REPORT_UPLOAD_LATER }]);
   expect(await storedAttempt('m-upload')).toMatchObject({ subtopicResultLink: 'code will decide' });
   expect(controller.result.subtopicResultLink).toBe('code will decide');
+  expect((await outbox.waitingOf(uid, 'subtopicReport')).map((item) => item.id)).toContain(controller.result.id);
   expect(controller.uploadProgress).toBeNull();
 });
 
@@ -95,7 +98,7 @@ it('keeps the written chapter report and the placeholder link when the upload is
   expect(controller.reportFile.path).toMatch(/\/report\.pdf$/);
   expect((await readPdf(controller.reportFile.bytes)).outline[0]).toBe('Name - क्षत्रिय ज्ञानेश्वरी');
   // Not the SDK's "unknown error … check the error payload", which tells a student nothing.
-  expect(shown()).toEqual([{ kind: 'error', message: 'The report could not be uploaded. Something went wrong. Please try again.' }]);
+  expect(shown()).toEqual([{ kind: 'error', message: 'The report could not be uploaded. Something went wrong. Please try again. It will be uploaded when you are online.' }]);
   const stored = (await getDocs(query(collection(fixture.operator, 'ExcerciseResultHistory'), where('userId', '==', uid), where('id', '==', id)))).docs[0].data();
   expect(stored).toMatchObject({ excerciseResultLink: 'code will decide', updatedAt: '2026-06-03T10:00:00.000' });
   expect(controller.result.excerciseResultLink).toBe('code will decide');

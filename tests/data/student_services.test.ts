@@ -197,7 +197,7 @@ describe('result histories', () => {
     expect(await storedDoc(`SubtopicResultHistory/${result.id}`)).toEqual(result.toJson());
   });
 
-  it('finds the student\'s result of a subtopic, and fails with the no-match text for one never attempted', async () => {
+  it('finds the student\'s result of a subtopic, and fails with a no-match for one never attempted', async () => {
     const student = await registeredAs(ASHA);
     const service = new SubtopicResultService();
     const created = await service.createSubtopicResultHistoryBySubTopic(subtopicResult(student.id!, 'm2', 't1'));
@@ -205,7 +205,8 @@ describe('result histories', () => {
 
     const missing = service.getSubtopicResultHistoryBySubTopicandUserId('m9', student.id!);
     await expect(missing).rejects.toThrow(`No matching document in SubtopicResultHistory for subtopicId == m9 and userId == ${student.id}`);
-    await expect(missing).rejects.not.toHaveProperty('name', 'NoMatchError');
+    // Kept a no-match, so an attempt check tells "none stored" from "could not check".
+    await expect(missing).rejects.toHaveProperty('name', 'NoMatchError');
   });
 
   it('lists a student\'s results of a topic, topic first, and nothing of other topics', async () => {

@@ -12,7 +12,7 @@ import { registry } from 'app/core/registry';
 import { MCQData } from 'app/model/mcq_data';
 import { SubjectData } from 'app/model/subject_data';
 import { TopicData } from 'app/model/topic_data';
-import { StudyPageController } from 'app/modules/StudyPage/controllers/study_page_controller';
+import { CHECK_FAILED_MESSAGE, StudyPageController } from 'app/modules/StudyPage/controllers/study_page_controller';
 import { SubjectController } from 'app/modules/subject/controllers/subject_controller';
 import { SubtopicController, questionCount } from 'app/modules/subtopic/controllers/subtopic_controller';
 import { TopicController } from 'app/modules/topic/controllers/topic_controller';
@@ -214,10 +214,13 @@ describe('the study page', () => {
     expect(controller.isAttempted).toBe(attempted);
   });
 
-  it('offers the test when the attempt check fails', async () => {
+  it('does not offer the test when the attempt check fails, and says why', async () => {
+    // "Could not check" is not "none stored": offline, a test must not be offered a second time.
     await signOut(getAuthInstance());
+    const shown = snacks();
     const controller = await opened(new MCQData({ id: 'm-a' }));
-    expect(controller.isAttempted).toBe(false);
+    expect(controller.isAttempted).toBe(true);
+    expect(shown()).toEqual([{ kind: 'error', message: CHECK_FAILED_MESSAGE }]);
   });
 
   it('fetches the material with the two request headers, and starts the test with the same record', async () => {

@@ -16,6 +16,7 @@ import { PrimeController } from 'app/modules/prime/controllers/prime_controller'
 import { WeeklytestController } from 'app/modules/weeklytest/controllers/weeklytest_controller';
 import type { AnswerFilePicker } from 'app/modules/weeklytest/picker/answer_file_picker.types';
 import { MAX_UPLOAD_BYTES } from 'app/services/imp/storage_service';
+import { formatBytes } from 'app/widgets/transfer_size';
 
 const ISHA = '+919800003001';
 const RAVI = '+919800003002';
@@ -207,8 +208,9 @@ describe('the answer file', () => {
     expect([controller.answerFileName, controller.pickedFile?.bytes, first.reads]).toEqual(['week1.pdf', pdf, 1]);
     await controller.uploadAnswerFile();
     expect([controller.answerFileName, controller.pickedFile, controller.isCancelled, controller.isPicking]).toEqual(['', null, true, false]);
+    // Picking uploads nothing, so it says what was picked, with its size, and not "File Uploaded Successful".
     expect(shown()).toEqual([
-      { kind: 'success', message: 'File Uploaded Successful' },
+      { kind: 'success', message: `Picked week1.pdf (${formatBytes(pdf.length)}). It is uploaded when you submit.` },
       { kind: 'error', message: 'File Uploading Cancelled' },
     ]);
   });
@@ -237,7 +239,10 @@ describe('the answer file', () => {
     await controller.uploadAnswerFile();
 
     if (refusal === null) {
-      expect([controller.answerFileName, shown()]).toEqual(['answer.pdf', [{ kind: 'success', message: 'File Uploaded Successful' }]]);
+      expect([controller.pickedFileLabel, shown()]).toEqual([
+        `answer.pdf (${formatBytes(controller.answerFileSize)})`,
+        [{ kind: 'success', message: expect.stringMatching(/^Picked answer\.pdf \(.+\)\. It is uploaded when you submit\.$/) }],
+      ]);
       return;
     }
     expect([controller.answerFileName, controller.pickedFile, shown()]).toEqual(['', null, [{ kind: 'error', message: refusal }]]);
@@ -282,6 +287,7 @@ describe('a weekly submission', () => {
     navigation.stop();
 
     expect(shown()).toEqual([
+      { kind: 'success', message: 'File Uploaded Successful' },
       { kind: 'success', message: 'File Uploaded to our Database' },
       { kind: 'success', message: 'Answer Submitted Successfully' },
     ]);
@@ -322,7 +328,7 @@ describe('a weekly submission', () => {
     const next = followVerbs();
     await again.openPaper(PAPERS.sets);
     next.stop();
-    expect([again.isSubmitted, shown().slice(2), next.verbs]).toEqual([true, [{ kind: 'error', message: 'Already Submitted' }], []]);
+    expect([again.isSubmitted, shown().slice(3), next.verbs]).toEqual([true, [{ kind: 'error', message: 'Already Submitted' }], []]);
   });
 
   it('of another student never marks a paper as submitted, even under the same roll number', async () => {
@@ -372,7 +378,7 @@ describe('an H.O.T.S submission', () => {
       await answerDialog(true);
       await submitting;
     }
-    const round = ['File Uploaded Successful', 'File Uploaded to our Database', 'Answer Submitted Successfully'];
+    const round = [expect.stringMatching(/^Picked hots\.pdf/), 'File Uploaded Successful', 'File Uploaded to our Database', 'Answer Submitted Successfully'];
     expect(shown().map((snack) => snack.message)).toEqual([...round, ...round]);
 
     const stored = await storedWhere('primetestsubmit', 'userroll', '2219301');
@@ -415,6 +421,7 @@ describe('an H.O.T.S submission', () => {
     await controller.submitWeeklyAnswer(PAPERS.sets);
 
     expect(shown()).toEqual([
+      { kind: 'success', message: 'File Uploaded Successful' },
       { kind: 'success', message: 'File Uploaded to our Database' },
       { kind: 'error', message: expect.stringMatching(/permission/i) },
     ]);

@@ -44,7 +44,8 @@ async function pickAnswer(page: Page, name: string, buffer: Buffer): Promise<voi
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('Answer Upload').click();
   await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer });
-  await snack(page, 'File Uploaded Successful');
+  // Picked, not uploaded: the screen names the file with its size.
+  await page.getByTestId('answer-file-picked').getByText(new RegExp(`^${name.replace(/\./g, '\\.')} \\(.+\\)$`)).waitFor({ timeout: 20_000 });
 }
 
 /** "Submit Answer", then "Yes" in the confirmation. */

@@ -20,6 +20,22 @@ export class DeviceStoreFullError extends Error {
   }
 }
 
+/**
+ * A deep copy of plain data (objects, arrays, dates, byte arrays; Blobs are immutable and kept as
+ * they are), made in the caller's own realm: structuredClone in a test sandbox hands back objects
+ * of the host's realm, which records reading their stored form do not take for plain maps.
+ */
+function copyOf<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof Uint8Array) return new Uint8Array(value) as T;
+  if (value instanceof Date) return new Date(value.getTime()) as T;
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return value;
+  if (Array.isArray(value)) return value.map(copyOf) as T;
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) copy[key] = copyOf(item);
+  return copy as T;
+}
+
 /** A store that lasts as long as the page or process: the stand-in where the device offers none. */
 export function memoryStore(): DeviceStore {
   const areas = new Map<string, Map<string, unknown>>();
@@ -31,10 +47,10 @@ export function memoryStore(): DeviceStore {
   return {
     async get<T>(name: string, key: string) {
       const value = area(name).get(key);
-      return value === undefined ? undefined : (structuredClone(value) as T);
+      return value === undefined ? undefined : (copyOf(value) as T);
     },
     async put(name, key, value) {
-      area(name).set(key, structuredClone(value));
+      area(name).set(key, copyOf(value));
     },
     async delete(name, key) {
       area(name).delete(key);

@@ -2,9 +2,9 @@
 // in the order they were made (a report after its result), one at a time, for the signed-in uid
 // only: another student's items wait for that student. Each item names its document when it is
 // made, so a send repeated after a lost answer writes the same document, never a second one.
-// A failure the backend will repeat (rules, validation) marks the item refused with the reason and
-// the next items go on; any other failure stops the round and it is tried again later, sooner
-// when the connection comes back.
+// A failure the backend will repeat (rules, validation) marks the item refused with the reason;
+// any other failure holds back that item and those of the same document until a later retry,
+// sooner when the connection comes back. Neither stops unrelated items.
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { deviceStore } from 'app/core/device_store/device_store';
@@ -13,9 +13,9 @@ import { onConnectionBack } from 'app/core/platform/connectivity';
 const AREA = 'outbox';
 const VERSION = 1;
 
-export type OutboxKind = 'subtopicResult' | 'excerciseResult' | 'subtopicReport' | 'excerciseReport' | 'weeklySubmission' | 'primeSubmission';
+export type OutboxKind = 'subtopicResult' | 'excerciseResult' | 'subtopicReport' | 'excerciseReport' | 'weeklySubmission' | 'primeSubmission' | 'profileSave';
 
-const KINDS: readonly OutboxKind[] = ['subtopicResult', 'excerciseResult', 'subtopicReport', 'excerciseReport', 'weeklySubmission', 'primeSubmission'];
+const KINDS: readonly OutboxKind[] = ['subtopicResult', 'excerciseResult', 'subtopicReport', 'excerciseReport', 'weeklySubmission', 'primeSubmission', 'profileSave'];
 
 export interface OutboxItem {
   v: typeof VERSION;
@@ -46,6 +46,8 @@ export class RefusedError extends Error {
 // Retries wait 2 s, 4 s, 8 s ... up to a minute; a returning connection or a new item starts at once.
 const FIRST_RETRY_MS = 2_000;
 const LAST_RETRY_MS = 60_000;
+// Long enough for a result screen to write and upload its report on a slow link.
+const HOLD_MS = 120_000;
 
 function isItem(value: unknown): value is OutboxItem {
   const item = value as Partial<OutboxItem> | null;
@@ -86,8 +88,8 @@ export class Outbox {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private retryMs = FIRST_RETRY_MS;
   private stopListening: (() => void) | null = null;
-  /** Items an open screen is sending itself ("kind:id"): skipped until released. */
-  private held = new Set<string>();
+  /** Items a screen is sending itself ("kind:id"), until when: skipped till released or expired. */
+  private held = new Map<string, number>();
   /** Called with each item refused for good, to tell the student. */
   onRefused: (item: OutboxItem) => void = () => undefined;
 
@@ -95,18 +97,29 @@ export class Outbox {
     makeObservable(this, { waiting: observable, refusedItems: observable.ref });
   }
 
-  /** Who is signed in, and how each kind is sent; then a first round, and one each time the connection comes back. */
-  start(currentUid: () => Promise<string>, senders: Partial<Record<OutboxKind, OutboxSender>>): void {
+  /**
+   * Who is signed in, and how each kind is sent; then a first round (answered), and one each time
+   * the connection comes back.
+   */
+  start(currentUid: () => Promise<string>, senders: Partial<Record<OutboxKind, OutboxSender>>): Promise<void> {
     this.currentUid = currentUid;
     this.senders = senders;
     this.stopListening?.();
     this.stopListening = onConnectionBack(() => void this.flush());
-    void this.flush();
+    return this.flush();
   }
 
-  /** While a screen sends this item's work itself, rounds leave it alone. */
-  hold(kind: OutboxKind, id: string): void {
-    this.held.add(`${kind}:${id}`);
+  /**
+   * While a screen sends this item's work itself, rounds leave it alone. The hold lapses after
+   * `ms`, so a screen that never came (or never finished) does not keep it from being sent.
+   */
+  hold(kind: OutboxKind, id: string, ms = HOLD_MS): void {
+    this.held.set(`${kind}:${id}`, Date.now() + ms);
+  }
+
+  private isHeld(item: OutboxItem): boolean {
+    const until = this.held.get(`${item.kind}:${item.id}`);
+    return until !== undefined && until > Date.now();
   }
 
   release(kind: OutboxKind, id: string): void {
@@ -119,6 +132,12 @@ export class Outbox {
     await deviceStore.put(AREA, item.key, item);
     await this.recount();
     return item;
+  }
+
+  /** Keeps an item unless one of this kind and id is waiting already (a report asked for again). */
+  async ensure(uid: string, kind: OutboxKind, id: string, data: Record<string, unknown>): Promise<void> {
+    if ((await this.waitingOf(uid, kind)).some((item) => item.id === id)) return;
+    await this.add(uid, kind, id, data);
   }
 
   /** The kept items, oldest first; those of another shape are dropped with a console note. */
@@ -185,20 +204,29 @@ export class Outbox {
     return this.round;
   }
 
+  /**
+   * A failure worth a retry holds back only the items of the same document (a report waits for
+   * its result); unrelated items are still sent, and the round ends with a retry scheduled.
+   */
   private async sendAll(): Promise<void> {
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.retryTimer = null;
     const uid = await this.currentUid().catch(() => '');
     if (!uid) return;
+    const failed = new Set<string>();
     try {
       for (const item of await this.items(uid)) {
-        if (item.refused !== undefined || this.held.has(`${item.kind}:${item.id}`)) continue;
+        if (item.refused !== undefined || this.isHeld(item) || failed.has(item.id)) continue;
         const sender = this.senders[item.kind];
         if (!sender) continue;
         try {
           await sender(item);
         } catch (error) {
-          if (!(error instanceof RefusedError)) throw error;
+          if (!(error instanceof RefusedError)) {
+            console.warn(`Outbox: ${item.kind} ${item.id} not sent; trying again later`, error);
+            failed.add(item.id);
+            continue;
+          }
           const refused = { ...item, refused: error.message };
           await deviceStore.put(AREA, item.key, refused);
           console.warn(`Outbox: ${item.kind} ${item.id} refused: ${error.message}`);
@@ -207,11 +235,12 @@ export class Outbox {
         }
         await deviceStore.delete(AREA, item.key);
       }
-      this.retryMs = FIRST_RETRY_MS;
     } catch (error) {
-      console.warn('Outbox: sending stopped; trying again later', error);
-      this.scheduleRetry();
+      console.warn('Outbox: the items cannot be read; trying again later', error);
+      failed.add('');
     } finally {
+      if (failed.size > 0) this.scheduleRetry();
+      else this.retryMs = FIRST_RETRY_MS;
       await this.recount();
     }
   }
@@ -238,15 +267,19 @@ export const outbox = new Outbox();
 
 const ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
+/** Random bytes from the platform's generator; Hermes on phones may have none, and ids need only be unique. */
+function randomBytes(count: number): Uint8Array {
+  const bytes = new Uint8Array(count);
+  const source = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
+  if (typeof source?.getRandomValues === 'function') source.getRandomValues(bytes);
+  else for (let i = 0; i < count; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return bytes;
+}
+
 /** A document id made on the device, of the backend's own form (20 letters and digits). */
 export function newDocumentId(): string {
-  const bytes = new Uint8Array(20);
-  crypto.getRandomValues(bytes);
-  // 248 is the largest multiple of 62 under 256; higher bytes are skipped so every letter is as likely.
   let id = '';
-  while (id.length < 20) {
-    for (const byte of bytes) if (byte < 248 && id.length < 20) id += ID_LETTERS[byte % 62];
-    crypto.getRandomValues(bytes);
-  }
+  // 248 is the largest multiple of 62 under 256; higher bytes are skipped so every letter is as likely.
+  while (id.length < 20) for (const byte of randomBytes(20)) if (byte < 248 && id.length < 20) id += ID_LETTERS[byte % 62];
   return id;
 }

@@ -2,40 +2,26 @@
 // given on the device; a re-send the backend refuses (the first send was applied but its answer
 // was lost) is done when the result is found under that id. A report item writes, uploads and
 // links the report of a stored result whose link is still the placeholder.
+import { onAuthStateChanged } from 'firebase/auth';
+
 import { outbox, RefusedError, type OutboxItem, type OutboxKind, type OutboxSender } from './outbox';
+import { isFinalRefusal } from './refusals';
 
 import { ExcerciseResultHistoryData } from 'app/model/excercise_result_history_data';
+import { REPORT_LINK_PLACEHOLDER } from 'app/model/report_link';
 import { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_data';
+import { UserModel } from 'app/model/user_model';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
 import { chapterSubtopicResults, linkChapterReport, writeChapterReport } from 'app/modules/chapterresulthistory/controllers/chapter_report';
-import { REPORT_LINK_PLACEHOLDER } from 'app/modules/quiz/controllers/paged_quiz_controller';
 import { linkSubtopicReport, writeSubtopicReport } from 'app/modules/resultHistory/controllers/subtopic_report';
+import { isSubmissionStored, sendAnswerSubmission } from 'app/modules/weeklytest/controllers/answer_submission';
+import { getAuthInstance } from 'app/services/firebase';
 import { AuthService } from 'app/services/imp/auth_service';
 import { ExcerciseResultService } from 'app/services/imp/excercise_result_service';
 import { StorageService } from 'app/services/imp/storage_service';
 import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
 import { TopicService } from 'app/services/imp/topic_service';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
-
-// Answers the backend gives again however often it is asked: rules, validation, a document that
-// is (or is not) there. Anything else (no network, a timeout, a server fault) is worth a retry.
-const FINAL_CODES = new Set([
-  'permission-denied',
-  'invalid-argument',
-  'failed-precondition',
-  'already-exists',
-  'not-found',
-  'out-of-range',
-  'storage/unauthorized',
-  'storage/invalid-argument',
-  'storage/invalid-format',
-  'storage/object-not-found',
-]);
-
-export function isFinalRefusal(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return (typeof code === 'string' && FINAL_CODES.has(code)) || (error as Error | null)?.name === 'StoredFormError';
-}
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -44,8 +30,13 @@ async function sendOnce(send: () => Promise<unknown>, alreadyDone: () => Promise
   try {
     await send();
   } catch (error) {
-    if (!isFinalRefusal(error)) throw error;
-    if (await alreadyDone()) return;
+    if (error instanceof RefusedError || !isFinalRefusal(error)) throw error;
+    // The rules refuse reading a document that is not there as they refuse another's: either way not done.
+    const done = await alreadyDone().catch((readError: unknown) => {
+      if (isFinalRefusal(readError)) return false;
+      throw readError;
+    });
+    if (done) return;
     throw new RefusedError(reason(error));
   }
 }
@@ -74,36 +65,57 @@ const sendExcerciseResult: OutboxSender = async (item) => {
 
 const questionCount = (item: OutboxItem) => (typeof item.data.questionCount === 'number' ? item.data.questionCount : 0);
 
-const sendSubtopicReport: OutboxSender = async (item) => {
+const sendSubtopicReport: OutboxSender = (item) => sendOnce(() => subtopicReport(item));
+
+async function subtopicReport(item: OutboxItem): Promise<void> {
   const result = await new SubtopicResultService().getSubtopicResultHistoryById(item.id);
   if (!result) throw new RefusedError('The result of this report is not stored');
   if (result.subtopicResultLink !== REPORT_LINK_PLACEHOLDER) return;
   const user = await new AuthService().getUserByid(item.uid);
   const topic = await new TopicService().getTopicData(typeof item.data.topicsId === 'string' ? item.data.topicsId : '');
   const report = await writeSubtopicReport(result, user.name ?? '', topic.name ?? '', questionCount(item));
-  await sendOnce(() => linkSubtopicReport(new StorageService(), result, report));
-};
+  await linkSubtopicReport(new StorageService(), result, report);
+}
 
-const sendExcerciseReport: OutboxSender = async (item) => {
+const sendExcerciseReport: OutboxSender = (item) => sendOnce(() => excerciseReport(item));
+
+async function excerciseReport(item: OutboxItem): Promise<void> {
   const result = await new ExcerciseResultService().getExcerciseResultHistoryById(item.id);
   if (!result) throw new RefusedError('The result of this report is not stored');
   if (result.excerciseResultLink !== REPORT_LINK_PLACEHOLDER) return;
   const user = await new AuthService().getUserByid(item.uid);
   const subtopics = await chapterSubtopicResults(result, item.uid);
   const report = await writeChapterReport(result, user.name ?? '', subtopics, questionCount(item));
-  await sendOnce(() => linkChapterReport(new StorageService(), result, report));
-};
+  await linkChapterReport(new StorageService(), result, report);
+}
+
+const sendSubmission: OutboxSender = (item) =>
+  sendOnce(
+    () => sendAnswerSubmission(item),
+    () => isSubmissionStored(item),
+  );
+
+/** The edits go onto the record as it is stored now, so a later change made elsewhere keeps its other fields. */
+const sendProfileSave: OutboxSender = (item) =>
+  sendOnce(async () => {
+    const service = new AuthService();
+    const stored = await service.getUserByid(item.id);
+    await service.updateUser(new UserModel({ ...stored, ...((item.data.edits ?? {}) as Partial<UserModel>) }));
+  });
 
 export const SENDERS: Partial<Record<OutboxKind, OutboxSender>> = {
   subtopicResult: sendSubtopicResult,
   excerciseResult: sendExcerciseResult,
   subtopicReport: sendSubtopicReport,
   excerciseReport: sendExcerciseReport,
+  weeklySubmission: sendSubmission,
+  primeSubmission: sendSubmission,
+  profileSave: sendProfileSave,
 };
 
 /** What the student reads about an item the backend will not take. */
 export function refusedText(item: OutboxItem): string {
-  const what = item.kind.endsWith('Report') ? 'A report' : item.kind.endsWith('Submission') ? 'An answer submission' : 'A test attempt';
+  const what = item.kind.endsWith('Report') ? 'A report' : item.kind.endsWith('Submission') ? 'An answer submission' : item.kind === 'profileSave' ? 'A profile change' : 'A test attempt';
   return `${what} saved on this device was not accepted: ${item.refused ?? ''}`;
 }
 
@@ -114,5 +126,11 @@ export function startOutbox(): void {
   if (started) return;
   started = true;
   outbox.onRefused = (item) => new GlobalPopUp().showErrorSnackBar(refusedText(item));
-  outbox.start(async () => (await restoredUser())?.uid ?? '', SENDERS);
+  void outbox.start(async () => (await restoredUser())?.uid ?? '', SENDERS);
+  // A student signing in finds their waiting items sent and counted; one signing out stops seeing them.
+  try {
+    onAuthStateChanged(getAuthInstance(), () => void outbox.flush());
+  } catch (error) {
+    console.warn('Outbox: sign-ins cannot be followed', error);
+  }
 }

@@ -1,7 +1,8 @@
-// Whether the device knows it is offline. Node (tests, scripts) cannot tell, so it never says so;
-// a failed request then reads as the server being out of reach.
+// Whether the device knows it is offline. Node (tests, scripts) has a navigator without onLine,
+// so it never says so unless a test sets it; a failed request then reads as the server being out
+// of reach.
 export function knownOffline(): boolean {
-  return false;
+  return typeof navigator !== 'undefined' && (navigator as { onLine?: boolean }).onLine === false;
 }
 
 /** Calls `listener` each time the connection comes back; answers the unsubscribe. Node has no such event. */

@@ -50,4 +50,8 @@ export const enUs: readonly (readonly [string, string])[] = [
   ['Weekly Exam', 'Weekly Exam'],
   ['All Weekly Topics', 'All Weekly Topics'],
   ['All Weekly Section', 'All Weekly Section'],
+  // Work kept on this device until it is sent.
+  ['Waiting to be sent:', 'Waiting to be sent:'],
+  ['Not yet sent:', 'Not yet sent:'],
+  ['They will be sent when you sign in again. Sign out?', 'They will be sent when you sign in again. Sign out?'],
 ];

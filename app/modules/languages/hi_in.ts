@@ -49,4 +49,8 @@ export const hiIn: readonly (readonly [string, string])[] = [
   ['Weekly Exam', 'साप्ताहिक परीक्षा'],
   ['All Weekly Topics', 'सभी साप्ताहिक विषय'],
   ['All Weekly Section', 'सभी साप्ताहिक अनुभाग'],
+  // Work kept on this device until it is sent.
+  ['Waiting to be sent:', 'भेजे जाने की प्रतीक्षा में:'],
+  ['Not yet sent:', 'अभी तक नहीं भेजे गए:'],
+  ['They will be sent when you sign in again. Sign out?', 'आपके दोबारा साइन इन करने पर वे भेजे जाएंगे। साइन आउट करें?'],
 ];

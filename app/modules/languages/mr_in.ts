@@ -49,4 +49,8 @@ export const mrIn: readonly (readonly [string, string])[] = [
   ['Weekly Exam', 'साप्ताहिक परीक्षा'],
   ['All Weekly Topics', 'सर्व साप्ताहिक विषय'],
   ['All Weekly Section', 'सर्व साप्ताहिक विभाग'],
+  // Work kept on this device until it is sent.
+  ['Waiting to be sent:', 'पाठवण्याच्या प्रतीक्षेत:'],
+  ['Not yet sent:', 'अजून पाठवलेले नाही:'],
+  ['They will be sent when you sign in again. Sign out?', 'तुम्ही पुन्हा साइन इन केल्यावर ते पाठवले जातील. साइन आउट करायचे?'],
 ];

@@ -1,4 +1,4 @@
-import { addRecord } from './queries';
+import { addRecord, addRecordUnder, existsUnder } from './queries';
 import { typedCollection } from './typed_collection';
 
 import { PrimeAnswerData } from 'app/model/prime_answer_data';
@@ -12,5 +12,16 @@ export class PrimeAnswerDataService implements PrimeAnswerDataServiceDAO {
   async createPrimeAnswerData(answer: PrimeAnswerData): Promise<PrimeAnswerData> {
     await addRecord(this.submissions, answer);
     return answer;
+  }
+
+  /** Adds the submission under `id`, made when the student submitted it on the device. */
+  async createPrimeAnswerDataUnder(id: string, answer: PrimeAnswerData): Promise<PrimeAnswerData> {
+    await addRecordUnder(this.submissions, id, answer);
+    return answer;
+  }
+
+  /** Whether a submission is stored under `id` (the student's own only). */
+  isStoredUnder(id: string): Promise<boolean> {
+    return existsUnder(this.submissions, id);
   }
 }

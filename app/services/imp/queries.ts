@@ -68,6 +68,22 @@ export async function addRecord<T>(collection: TypedCollection<T>, record: T): P
   await sdk.addDoc(ref, record);
 }
 
+/**
+ * Adds a record under an id made on the device, so a send repeated after a lost answer names the
+ * same document (the rules refuse rewriting a submission). The record's own `id` key is left as it
+ * is, as when the backend makes the id.
+ */
+export async function addRecordUnder<T>(collection: TypedCollection<T>, id: string, record: T): Promise<void> {
+  const { sdk, ref } = await collection.open();
+  await sdk.setDoc(sdk.doc(ref, id), record);
+}
+
+/** Whether a document is stored under `id`; a read that fails, fails. */
+export async function existsUnder<T>(collection: TypedCollection<T>, id: string): Promise<boolean> {
+  const { sdk, ref } = await collection.open();
+  return (await sdk.getDoc(sdk.doc(ref, id))).exists();
+}
+
 export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

@@ -1,4 +1,4 @@
-import { addRecord, firstMatch } from './queries';
+import { addRecord, addRecordUnder, existsUnder, firstMatch } from './queries';
 import { signedInUser } from './signed_in';
 import { typedCollection } from './typed_collection';
 
@@ -20,5 +20,16 @@ export class WeeklyAnswerDataService implements WeeklyAnswerDataServiceDAO {
   async getWeeklyAnswerDataSubmission(rollNo: string, paperId: string): Promise<WeeklyAnswerData> {
     const { uid } = signedInUser();
     return firstMatch(this.submissions, { weeklysubmitid: paperId, userroll: rollNo, userId: uid });
+  }
+
+  /** Adds the submission under `id`, made when the student submitted it on the device. */
+  async createWeeklyAnswerDataUnder(id: string, answer: WeeklyAnswerData): Promise<WeeklyAnswerData> {
+    await addRecordUnder(this.submissions, id, answer);
+    return answer;
+  }
+
+  /** Whether a submission is stored under `id` (the student's own only). */
+  isStoredUnder(id: string): Promise<boolean> {
+    return existsUnder(this.submissions, id);
   }
 }

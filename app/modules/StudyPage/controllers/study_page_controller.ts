@@ -6,6 +6,7 @@ import { Controller } from 'app/core/controller';
 import { open, routeArguments } from 'app/core/navigation';
 import { MCQData } from 'app/model/mcq_data';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
+import { checkAttempt } from 'app/modules/quiz/controllers/attempt_check';
 import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
 import type { PdfSource } from 'app/widgets/pdf/pdf_viewer.types';
@@ -15,6 +16,8 @@ export const STUDY_MATERIAL_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
   Accept: 'application/json',
 };
+
+export const CHECK_FAILED_MESSAGE = 'We could not check whether you have taken this test. Check your connection and open it again.';
 
 export class StudyPageController extends Controller {
   mcq = new MCQData();
@@ -39,15 +42,21 @@ export class StudyPageController extends Controller {
     runInAction(() => (this.mcq = mcq ?? new MCQData()));
   }
 
-  /** Any failure, "no result stored" among them, counts as not taken: the test stays offered. */
+  /**
+   * Offered only when the backend says no result is stored and none waits on the device to be
+   * sent. A look-up that fails is not "none": the test is not offered, and the student is told why.
+   */
   async checkQuiz(): Promise<void> {
-    try {
-      const uid = (await restoredUser())?.uid ?? '';
-      await new SubtopicResultService().getSubtopicResultHistoryBySubTopicandUserId(this.mcq.id ?? '', uid);
-      runInAction(() => (this.isAttempted = true));
-    } catch {
-      runInAction(() => (this.isAttempted = false));
-    }
+    const uid = (await restoredUser().catch(() => null))?.uid ?? '';
+    const mcqId = this.mcq.id ?? '';
+    const check = await checkAttempt(
+      uid,
+      'subtopicResult',
+      (data) => (data.result as { subtopicId?: unknown } | undefined)?.subtopicId === mcqId,
+      () => new SubtopicResultService().getSubtopicResultHistoryBySubTopicandUserId(mcqId, uid),
+    );
+    runInAction(() => (this.isAttempted = check !== 'none'));
+    if (check === 'unknown') new GlobalPopUp().showErrorSnackBar(CHECK_FAILED_MESSAGE);
   }
 
   /** The study material's address, with the headers it is fetched with. */

@@ -1,31 +1,37 @@
-// The chapter result: the stored chapter attempt answer by answer with each answer's category,
-// its totals, and the chapter test report, written while the screen loads with the student's
-// subtopic results of the chapter, uploaded and linked from the attempt. Unlike the subtopic
-// report, a failed upload is shown to the student.
+// The chapter result: the chapter attempt answer by answer with each answer's category and its
+// totals, shown as soon as it is kept (from the outbox while it waits to be sent, else from the
+// backend); behind them the chapter test report is written with the student's subtopic results
+// of the chapter, uploaded and linked from the attempt. Unlike the subtopic report, a failed
+// upload is shown with its reason; either way the outbox uploads it later.
 import { makeObservable, observable, runInAction } from 'mobx';
+
+import { chapterSubtopicResults, linkChapterReport, writeChapterReport } from './chapter_report';
 
 import { Controller } from 'app/core/controller';
 import { failureText } from 'app/core/failure_text';
 import { routeArguments } from 'app/core/navigation';
-import { countByCategory, countExactlyRight, overallPercentage } from 'app/model/answer_scoring';
+import { outbox } from 'app/core/outbox/outbox';
+import { startOutbox } from 'app/core/outbox/senders';
 import { ExcerciseData } from 'app/model/excercise_data';
 import { ExcerciseResultHistoryData } from 'app/model/excercise_result_history_data';
+import { REPORT_LINK_PLACEHOLDER } from 'app/model/report_link';
 import type { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_data';
 import { UserModel } from 'app/model/user_model';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
+import { SAVED_OFFLINE_MESSAGE } from 'app/modules/quiz/controllers/paged_quiz_controller';
 import type { UploadProgress } from 'app/modules/resultHistory/controllers/result_history_controller';
-import { ExcercisereportView } from 'app/pdf/excercisepdfcreation';
 import { preloadReportWriter } from 'app/pdf/pdfcreation';
 import { NO_REPORT_FILE, type ReportFile } from 'app/pdf/report_file.types';
 import { AuthService } from 'app/services/imp/auth_service';
 import { ExcerciseResultService } from 'app/services/imp/excercise_result_service';
 import { StorageService } from 'app/services/imp/storage_service';
-import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
 
 const WHERE = 'chapter result';
 
 export const REPORT_NOT_UPLOADED = 'The report could not be uploaded.';
+/** Added to the failure: the outbox tries again. */
+export const UPLOADED_LATER = 'It will be uploaded when you are online.';
 
 export class ChapterresulthistoryController extends Controller {
   excercise = new ExcerciseData();
@@ -35,7 +41,10 @@ export class ChapterresulthistoryController extends Controller {
   result = new ExcerciseResultHistoryData();
   wrongQuestions = 0;
   isLoading = false;
+  /** True while the report is being written and uploaded behind the totals. */
+  isReporting = false;
   uploadProgress: UploadProgress | null = null;
+  private uid = '';
 
   constructor(private readonly storage = new StorageService()) {
     super();
@@ -47,26 +56,27 @@ export class ChapterresulthistoryController extends Controller {
       result: observable.ref,
       wrongQuestions: observable,
       isLoading: observable,
+      isReporting: observable,
       uploadProgress: observable.ref,
     });
   }
 
-  /** The loading ends however far it got, so the screen never stays spinning. */
+  /** The loading ends as soon as the attempt is there (or cannot be), so the screen never stays spinning. */
   override async onInit(): Promise<void> {
     runInAction(() => (this.isLoading = true));
-    // The writer and its fonts load beside the attempt (on the web they are fetched only now).
+    startOutbox();
     preloadReportWriter().catch(() => undefined);
+    this.importArguments();
+    let waiting: boolean | undefined;
     try {
-      const uid = (await restoredUser())?.uid ?? '';
-      const user = await new AuthService().getUserByid(uid);
-      runInAction(() => (this.user = user));
-      this.importArguments();
-      await this.getExcerciseResult();
+      this.uid = (await restoredUser())?.uid ?? '';
+      waiting = await this.getExcerciseResult();
     } catch (error) {
       new GlobalPopUp().showErrorSnackBar(failureText(WHERE, error));
     } finally {
       runInAction(() => (this.isLoading = false));
     }
+    if (waiting !== undefined) await this.report(waiting);
     await super.onInit();
   }
 
@@ -75,69 +85,82 @@ export class ChapterresulthistoryController extends Controller {
     if (excercise) runInAction(() => (this.excercise = excercise));
   }
 
-  /** Any failure stops here with its text in the error snack bar; what was stored before it stays. */
-  async getExcerciseResult(): Promise<void> {
+  /** The attempt kept for sending, else the stored one; answers whether it still waits in the outbox. */
+  async getExcerciseResult(): Promise<boolean> {
+    const topicId = this.excercise.topicsId ?? '';
+    const kept = (await outbox.waitingOf(this.uid, 'excerciseResult').catch(() => [])).find(
+      (item) => (item.data.result as { topicId?: unknown } | undefined)?.topicId === topicId,
+    );
+    const result = kept
+      ? new ExcerciseResultHistoryData({ ...ExcerciseResultHistoryData.fromJson(kept.data.result as Record<string, unknown>), id: kept.id })
+      : await new ExcerciseResultService().getExcerciseResultHistoryBySubTopicandUserId(topicId, this.uid);
+    runInAction(() => {
+      this.result = result;
+      this.wrongQuestions = (result.subtopicAnswer?.length ?? 0) - (result.rightQuestions ?? 0);
+    });
+    return kept !== undefined;
+  }
+
+  /** A result still waiting in the outbox is sent first; when it cannot be, the outbox writes the report later. */
+  private async report(waiting: boolean): Promise<void> {
+    const id = this.result.id ?? '';
+    runInAction(() => (this.isReporting = true));
+    outbox.hold('excerciseReport', id);
     try {
-      const uid = (await restoredUser())?.uid ?? '';
-      const result = await new ExcerciseResultService().getExcerciseResultHistoryBySubTopicandUserId(this.excercise.topicsId ?? '', uid);
-      runInAction(() => {
-        this.result = result;
-        this.wrongQuestions = (result.subtopicAnswer?.length ?? 0) - (result.rightQuestions ?? 0);
-      });
-      await this.getAllSubtopicResults();
+      if (waiting) {
+        await outbox.flush();
+        if ((await outbox.waitingOf(this.uid, 'excerciseResult')).some((item) => item.id === id)) {
+          new GlobalPopUp().showSuccessSnackBar(SAVED_OFFLINE_MESSAGE);
+          return;
+        }
+      }
       await this.createExcerciseResultTable();
-    } catch (error) {
-      new GlobalPopUp().showErrorSnackBar(failureText(WHERE, error));
+    } finally {
+      outbox.release('excerciseReport', id);
+      runInAction(() => (this.isReporting = false));
     }
   }
 
   /** Every stored attempt of the chapter's subtopic quizzes: one taken twice is listed twice. */
   async getAllSubtopicResults(): Promise<void> {
-    const uid = (await restoredUser())?.uid ?? '';
-    const results = await new SubtopicResultService().getSubtopicResultHistoryByUserId(this.result.topicId ?? '', uid);
+    const results = await chapterSubtopicResults(this.result, this.uid);
     runInAction(() => (this.subtopicResults = results));
   }
 
-  /** Counts the attempt by category, writes the report, then uploads it and links it. A failure to count or write reaches the caller. */
+  /** Writes the report, then uploads and links it. Each failure is said; an unlinked report is left to the outbox. */
   async createExcerciseResultTable(): Promise<void> {
-    const answers = this.result.subtopicAnswer ?? [];
-    const exactlyRight = countExactlyRight(answers);
-    const report = await ExcercisereportView(
-      { name: this.user.name ?? '', Topic: this.result.subtopicName ?? '', 'Total Question': this.result.totalQuestions ?? 0, ...countByCategory(answers) },
-      String(exactlyRight),
-      // Over the test's references, not the stored answers: questions that never loaded count against.
-      String(overallPercentage(exactlyRight, this.excercise.questionRef?.length ?? 0)),
-      this.subtopicResults.map((subtopic) => subtopic.subtopicName ?? ''),
-      this.subtopicResults.map((subtopic) => String(subtopic.rightQuestions ?? 0)),
-    );
-    runInAction(() => (this.reportFile = report));
-    await this.uploadReport(report);
-  }
-
-  /**
-   * A failure is shown with its text; the attempt keeps its stored link and date, in memory as in
-   * the store, and the written report can still be viewed.
-   */
-  private async uploadReport(report: ReportFile): Promise<void> {
-    const result = this.result;
-    const before = { link: result.excerciseResultLink, updatedAt: result.updatedAt };
+    const popUp = new GlobalPopUp();
+    let report: ReportFile;
     try {
-      const address = await this.storage.uploadExcerciseReport(result, report.path, report.bytes, {
-        contentType: 'application/pdf',
+      const user = await new AuthService().getUserByid(this.uid);
+      runInAction(() => (this.user = user));
+      await this.getAllSubtopicResults();
+      report = await writeChapterReport(this.result, this.user.name ?? '', this.subtopicResults, this.excercise.questionRef?.length ?? 0);
+      runInAction(() => (this.reportFile = report));
+    } catch (error) {
+      popUp.showErrorSnackBar(failureText(WHERE, error));
+      await this.keepReportForLater();
+      return;
+    }
+    try {
+      await linkChapterReport(this.storage, this.result, report, {
         onProgress: (sent, total) => runInAction(() => (this.uploadProgress = { sent, total })),
         // Said when the upload completes, before the address is asked for.
-        onUploaded: () => new GlobalPopUp().showSuccessSnackBar('Report Generated successfully'),
+        onUploaded: () => popUp.showSuccessSnackBar('Report Generated successfully'),
       });
-      result.excerciseResultLink = address;
-      result.updatedAt = new Date();
-      await new ExcerciseResultService().updateExcerciseResultHistoryByTopic(result);
     } catch (error) {
-      result.excerciseResultLink = before.link;
-      result.updatedAt = before.updatedAt;
       // The report was written while the screen loaded, unasked: say which step failed.
-      new GlobalPopUp().showErrorSnackBar(`${REPORT_NOT_UPLOADED} ${failureText(WHERE, error)}`);
+      popUp.showErrorSnackBar(`${REPORT_NOT_UPLOADED} ${failureText(WHERE, error)} ${UPLOADED_LATER}`);
+      await this.keepReportForLater();
     } finally {
       runInAction(() => (this.uploadProgress = null));
     }
+  }
+
+  private async keepReportForLater(): Promise<void> {
+    if (this.result.excerciseResultLink !== REPORT_LINK_PLACEHOLDER || !this.result.id || !this.uid) return;
+    await outbox
+      .ensure(this.uid, 'excerciseReport', this.result.id, { questionCount: this.excercise.questionRef?.length ?? 0 })
+      .catch((error: unknown) => console.warn('[chapter result] the report could not be kept for sending', error));
   }
 }

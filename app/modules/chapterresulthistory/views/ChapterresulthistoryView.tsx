@@ -15,6 +15,7 @@ import { useController } from 'app/core/hooks';
 import { back, openPage } from 'app/core/navigation';
 import { activity as resultActivity } from 'app/modules/resultHistory/views/ResultHistoryView';
 import { ResultpageView } from 'app/modules/resultpage/views/ResultpageView';
+import { NO_REPORT_FILE } from 'app/pdf/report_file.types';
 import { TransferProgress } from 'app/widgets/TransferProgress';
 
 /** One indicator: the marker picture `name` and the text beside it. */
@@ -45,15 +46,21 @@ export const ChapterresulthistoryView = observer(function ChapterresulthistoryVi
         <Text style={styles.title} numberOfLines={5} testID="chapter-result-title">
           {`Chapter - ${result.subtopicName ?? ''}`}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Report"
-          testID="chapter-result-report"
-          style={styles.action}
-          onPress={() => openPage(ResultpageView, controller.reportFile)}
-        >
-          <MaterialIcons name="description" size={25} color="black" />
-        </Pressable>
+        {controller.isReporting && controller.reportFile === NO_REPORT_FILE ? (
+          <View style={styles.action} accessibilityLabel="The report is being written" testID="chapter-result-report-waiting">
+            <ActivityIndicator size="small" color={BRAND} />
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Report"
+            testID="chapter-result-report"
+            style={styles.action}
+            onPress={() => openPage(ResultpageView, controller.reportFile)}
+          >
+            <MaterialIcons name="description" size={25} color="black" />
+          </Pressable>
+        )}
       </View>
       <View style={styles.body}>
         <View style={styles.totals}>
@@ -65,6 +72,7 @@ export const ChapterresulthistoryView = observer(function ChapterresulthistoryVi
             {activity('wrong', String(controller.wrongQuestions))}
           </View>
         </View>
+        {controller.uploadProgress && <TransferProgress done={controller.uploadProgress.sent} total={controller.uploadProgress.total} label="Uploading the report" />}
         <View style={styles.divider} />
         <FlatList
           data={result.subtopicAnswer ?? []}

@@ -4,7 +4,10 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { AnalyticController } from 'app/controllers/analytics_controller';
 import { Controller } from 'app/core/controller';
+import { tr } from 'app/core/locale';
 import { clearAndOpen } from 'app/core/navigation';
+import { outbox } from 'app/core/outbox/outbox';
+import { startOutbox } from 'app/core/outbox/senders';
 import { BoardData } from 'app/model/board_data';
 import type { SubjectData } from 'app/model/subject_data';
 import { UserModel } from 'app/model/user_model';
@@ -15,6 +18,7 @@ import { AuthService } from 'app/services/imp/auth_service';
 import { BoardService } from 'app/services/imp/board_service';
 import { SubjectService } from 'app/services/imp/subject_service';
 import { WeeklyQuestionService } from 'app/services/imp/weekly_question_service';
+import { showConfirmDialog } from 'app/widgets/confirm_dialog';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -46,6 +50,8 @@ export class HomeController extends Controller {
 
   override async onInit(): Promise<void> {
     runInAction(() => (this.isLoading = true));
+    // Whatever waits on the device goes out now (and the home screen shows how much).
+    startOutbox();
     try {
       const uid = (await restoredUser())?.uid ?? '';
       const user = await new AuthService().getUserByid(uid);
@@ -111,6 +117,9 @@ export class HomeController extends Controller {
    * it draws, so the sign-out is finished first; otherwise the gate could show home again.
    */
   async logout(): Promise<void> {
+    // Waiting items stay on the device for this student; asked first, since they leave with them.
+    await outbox.recount();
+    if (outbox.waiting > 0 && (await showConfirmDialog(`${tr('Not yet sent:')} ${outbox.waiting}. ${tr('They will be sent when you sign in again. Sign out?')}`)) !== true) return;
     const uid = getAuthInstance().currentUser?.uid;
     if (uid) await new AuthService().forgetKeptUser(uid);
     try {

@@ -13,6 +13,7 @@ import { HomeController, type DrawerKey } from '../controllers/home_controller';
 
 import { BannerCard } from './components/BannerCard';
 import { NewAppDrawer } from './components/NewAppDrawer';
+import { PendingSends } from './components/PendingSends';
 import { SubjectView } from './components/SubjectView';
 import { UserGesture } from './components/UserGesture';
 
@@ -64,6 +65,7 @@ export const HomeView = observer(function HomeView() {
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <UserGesture controller={controller} />
+        <PendingSends testID="home-pending" />
         <BannerCard controller={controller} />
         <SubjectView controller={controller} />
         <View style={styles.fabRoom} />

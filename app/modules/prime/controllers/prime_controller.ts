@@ -7,12 +7,8 @@ import type { ComponentType } from 'react';
 import { openPage, type PageProps } from 'app/core/navigation';
 import { PrimeAnswerData } from 'app/model/prime_answer_data';
 import type { WeeklyQuestionData } from 'app/model/weekly_question_data';
-import type { AnswerFile } from 'app/modules/weeklytest/controllers/answer_file';
 import { AnswerPaperController } from 'app/modules/weeklytest/controllers/answer_paper_controller';
 import type { AnswerFilePicker } from 'app/modules/weeklytest/picker/answer_file_picker.types';
-import type { UploadOptions } from 'app/services/dao/storage_service_dao';
-import { PrimeAnswerDataService } from 'app/services/imp/prime_answer_data_service';
-import { StorageService } from 'app/services/imp/storage_service';
 
 export interface PrimePages {
   paper: ComponentType<PageProps<WeeklyQuestionData>>;
@@ -47,14 +43,11 @@ export class PrimeController extends AnswerPaperController {
 
   protected async beforeConfirm(): Promise<void> {}
 
-  protected upload(paper: WeeklyQuestionData, file: AnswerFile, options: UploadOptions): Promise<string> {
-    return new StorageService().uploadPrimeAnswer(this.user, paper, file.name, file.bytes, options);
-  }
+  protected readonly submissionKind = 'primeSubmission';
 
-  protected async store(paper: WeeklyQuestionData, answerUrl: string): Promise<void> {
+  protected submission(paper: WeeklyQuestionData): PrimeAnswerData {
     const { user } = this;
     const answer = new PrimeAnswerData({
-      weeklyanswerurl: answerUrl,
       boardId: user.boardId,
       userclassId: user.classId,
       subjectId: paper.subject,
@@ -71,6 +64,10 @@ export class PrimeController extends AnswerPaperController {
       createdAt: new Date(),
     });
     runInAction(() => (this.primeAnswer = answer));
-    await new PrimeAnswerDataService().createPrimeAnswerData(answer);
+    return answer;
+  }
+
+  protected submitted(answerUrl: string): void {
+    this.primeAnswer.weeklyanswerurl = answerUrl;
   }
 }

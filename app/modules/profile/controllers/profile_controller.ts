@@ -7,6 +7,8 @@ import { ageByCalendarYear, DOB_FIRST, DOB_INITIAL, DOB_LAST, isPickableDob } fr
 
 import { Controller } from 'app/core/controller';
 import { clearAndOpen } from 'app/core/navigation';
+import { outbox } from 'app/core/outbox/outbox';
+import { isFinalRefusal } from 'app/core/outbox/refusals';
 import { registry } from 'app/core/registry';
 import { singleFlight } from 'app/core/single_flight';
 import { BoardData } from 'app/model/board_data';
@@ -53,6 +55,9 @@ export interface ProfileControllerOptions {
 }
 
 type Edits = Pick<RecordFields<UserModel>, 'state' | 'city' | 'dob' | 'email' | 'name' | 'imageUrl'>;
+
+/** Said when the profile's edits are kept on the device for sending. */
+export const PROFILE_SAVED_MESSAGE = 'Your changes are saved on this device and will be sent when you are online.';
 
 export class ProfileController extends Controller {
   user = new UserModel();
@@ -149,7 +154,9 @@ export class ProfileController extends Controller {
       await this.setUserDetails();
       new GlobalPopUp().showSuccessSnackBar('Profile Updated Successfully');
     } catch (error) {
-      new GlobalPopUp().showErrorSnackBar(messageText(error));
+      // Offline or cut off on the way: the edits wait on the device and the outbox sends them.
+      if (!isFinalRefusal(error) && (await this.keepForLater(edits))) new GlobalPopUp().showSuccessSnackBar(PROFILE_SAVED_MESSAGE);
+      else new GlobalPopUp().showErrorSnackBar(messageText(error));
     } finally {
       runInAction(() => (this.isSaving = false));
     }
@@ -288,6 +295,20 @@ export class ProfileController extends Controller {
     this.state.setText(user.state ?? NO_STATE);
     this.city.setText(user.city ?? NO_CITY);
     this.ageController.setText(user.dob === '' ? NO_DOB : (user.dob ?? ''));
+  }
+
+  /** Keeps the edits for the outbox and shows them as saved; false when they could not be kept. */
+  private async keepForLater(edits: Edits): Promise<boolean> {
+    const uid = (await restoredUser())?.uid ?? '';
+    if (!uid || uid !== this.user.id) return false;
+    try {
+      await outbox.add(uid, 'profileSave', uid, { edits: { ...edits } });
+    } catch {
+      return false;
+    }
+    runInAction(() => Object.assign(this.user, edits));
+    this.recordChanged();
+    return true;
   }
 
   /** Stores the record with `edits`, and only then puts them into the shared record. */

@@ -21,7 +21,7 @@ import { Controller } from 'app/core/controller';
 import { DeviceStoreFullError } from 'app/core/device_store/device_store';
 import { failureText } from 'app/core/failure_text';
 import { newDocumentId, outbox, type OutboxKind } from 'app/core/outbox/outbox';
-import { knownOffline } from 'app/core/platform/connectivity';
+import { startOutbox } from 'app/core/outbox/senders';
 import { singleFlight } from 'app/core/single_flight';
 import type { AnswerData } from 'app/model/answer_data';
 import { answerFromQuestion, countRightIgnoringCase } from 'app/model/answer_scoring';
@@ -34,10 +34,9 @@ import { QuestionService } from 'app/services/imp/question_service';
 import { showConfirmDialog } from 'app/widgets/confirm_dialog';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
 
-/** The link a result holds until its report has been uploaded. */
-export const REPORT_LINK_PLACEHOLDER = 'code will decide';
+export { REPORT_LINK_PLACEHOLDER } from 'app/model/report_link';
 
-/** Said when the attempt is kept but the device is offline. */
+/** Said by the result screens when the kept attempt cannot be sent yet. */
 export const SAVED_OFFLINE_MESSAGE = 'Your attempt is saved on this device and will be sent when you are online.';
 
 /** The outbox items an attempt is kept as: the result, then its report. */
@@ -106,6 +105,7 @@ export abstract class PagedQuizController extends Controller {
    */
   override async onInit(): Promise<void> {
     this.importArguments();
+    startOutbox();
     const uid = (await restoredUser())?.uid ?? '';
     this.uid = uid;
     const kept = await loadQuizProgress(uid, this.testKey());
@@ -201,8 +201,11 @@ export abstract class PagedQuizController extends Controller {
   /** "Submit" and "End Test". Taps while the question is open or the attempt is being stored do nothing. */
   readonly confirmandSubmit = singleFlight(async (): Promise<void> => {
     if (this.submitted) return;
+    // The check runs while the question is open, so "Yes" does not wait a round trip for it.
+    const early = this.uid ? this.checkStoredAttempt(this.uid) : undefined;
+    early?.catch(() => undefined);
     const choice = await showConfirmDialog('Do you want to Submit?');
-    if (choice === true) await this.onSubmit();
+    if (choice === true) await this.onSubmit(early);
   });
 
   /**
@@ -210,13 +213,14 @@ export abstract class PagedQuizController extends Controller {
    * check that could not be made does not stop it: the backend takes one attempt per student and
    * test. On failure (nobody signed in, no room on the device) the student stays and may submit again.
    */
-  readonly onSubmit = singleFlight(async (): Promise<void> => {
+  readonly onSubmit = singleFlight(async (early?: Promise<AttemptCheck>): Promise<void> => {
     if (this.submitted || this.isClosed) return;
     try {
       this.answers = this.questions.map(answerFromQuestion);
       const uid = (await restoredUser())?.uid ?? '';
       if (!uid) throw new Error('Sign in again to submit this test');
-      if ((await this.checkStoredAttempt(uid)) === 'stored') {
+      const check = uid === this.uid && early ? await early : await this.checkStoredAttempt(uid);
+      if (check === 'stored') {
         await clearQuizProgress(uid, this.testKey()).catch(() => undefined);
         this.leaveForStoredAttempt();
         return;
@@ -225,12 +229,13 @@ export abstract class PagedQuizController extends Controller {
       const items = this.attemptItems(uid, id);
       await outbox.add(uid, items.kind, id, items.data);
       this.submitted = true;
+      // The result screen writes and uploads this report itself, with its progress shown.
+      outbox.hold(items.reportKind, id);
       await outbox.add(uid, items.reportKind, id, items.reportData).catch((error: unknown) => {
         // The result screen writes the report anyway, and keeps it for sending when it cannot.
         console.warn(`[${this.where}] the report could not be kept for sending`, error);
       });
       await clearQuizProgress(uid, this.testKey()).catch(() => undefined);
-      if (knownOffline()) new GlobalPopUp().showSuccessSnackBar(SAVED_OFFLINE_MESSAGE);
       this.sending = outbox.flush();
       this.showResult();
     } catch (error) {

@@ -17,6 +17,7 @@ import { tr } from 'app/core/locale';
 import { clearAndOpen, openPage } from 'app/core/navigation';
 import { useSystemBack } from 'app/core/useSystemBack';
 import { ResultpageView } from 'app/modules/resultpage/views/ResultpageView';
+import { NO_REPORT_FILE } from 'app/pdf/report_file.types';
 import { TransferProgress } from 'app/widgets/TransferProgress';
 import { resolveAsset } from 'app/widgets/assets';
 
@@ -54,15 +55,21 @@ export const ResultHistoryView = observer(function ResultHistoryView() {
         <Text style={styles.title} numberOfLines={8} testID="result-title">
           {`${tr('Subtopic')} - ${result.subtopicName ?? ''}`}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Report"
-          testID="result-report"
-          style={styles.action}
-          onPress={() => openPage(ResultpageView, controller.reportFile)}
-        >
-          <MaterialIcons name="description" size={26} color="black" />
-        </Pressable>
+        {controller.isReporting && controller.reportFile === NO_REPORT_FILE ? (
+          <View style={styles.action} accessibilityLabel="The report is being written" testID="result-report-waiting">
+            <ActivityIndicator size="small" color={BRAND} />
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Report"
+            testID="result-report"
+            style={styles.action}
+            onPress={() => openPage(ResultpageView, controller.reportFile)}
+          >
+            <MaterialIcons name="description" size={26} color="black" />
+          </Pressable>
+        )}
         <Pressable accessibilityRole="button" accessibilityLabel="Home" testID="result-home" style={styles.action} onPress={() => clearAndOpen('/home')}>
           <Ionicons name="home-outline" size={28} color="black" />
         </Pressable>
@@ -77,6 +84,7 @@ export const ResultHistoryView = observer(function ResultHistoryView() {
             {activity('wrong', controller.wrongQuestions)}
           </View>
         </View>
+        {controller.uploadProgress && <TransferProgress done={controller.uploadProgress.sent} total={controller.uploadProgress.total} label="Uploading the report" />}
         <View style={styles.divider} />
         <FlatList
           data={result.subtopicAnswer ?? []}

@@ -11,6 +11,7 @@ import { ExcerciseData } from 'app/model/excercise_data';
 import type { MCQData } from 'app/model/mcq_data';
 import { STUDY_MATERIAL_HEADERS } from 'app/modules/StudyPage/controllers/study_page_controller';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
+import { checkAttempt } from 'app/modules/quiz/controllers/attempt_check';
 import { ExcerciseResultService } from 'app/services/imp/excercise_result_service';
 import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
@@ -55,26 +56,30 @@ export class StudyviewchapterController extends Controller {
   }
 
   /**
-   * Sets `isSubmitted` and `isAllQuizDone`. A failed chapter look-up leaves `isSubmitted` as it
-   * was; the first subtopic quiz without a result stops the walk. With no subtopic quizzes
-   * `isAllQuizDone` keeps its value, so such a chapter never opens its test.
+   * Sets `isSubmitted` and `isAllQuizDone`; an attempt waiting on the device to be sent counts as
+   * stored. A failed chapter look-up leaves `isSubmitted` as it was; the first subtopic quiz
+   * without a result (or whose look-up failed: never taken for "none") stops the walk. With no
+   * subtopic quizzes `isAllQuizDone` keeps its value, so such a chapter never opens its test.
    */
   async checkQuiz(): Promise<void> {
     const uid = (await restoredUser())?.uid ?? '';
-    try {
-      await new ExcerciseResultService().getExcerciseResultHistoryBySubTopicandUserId(this.excercise.topicsId ?? '', uid);
-      runInAction(() => (this.isSubmitted = true));
-    } catch {
-      // No chapter result, or the look-up failed: unchanged.
-    }
+    const topicId = this.excercise.topicsId ?? '';
+    const chapter = await checkAttempt(
+      uid,
+      'excerciseResult',
+      (data) => (data.result as { topicId?: unknown } | undefined)?.topicId === topicId,
+      () => new ExcerciseResultService().getExcerciseResultHistoryBySubTopicandUserId(topicId, uid),
+    );
+    if (chapter === 'stored') runInAction(() => (this.isSubmitted = true));
     for (const mcq of this.mcqs) {
-      let done: boolean;
-      try {
-        await new SubtopicResultService().getSubtopicResultHistoryBySubTopicandUserId(mcq.id ?? '', uid);
-        done = true;
-      } catch {
-        done = false;
-      }
+      const mcqId = mcq.id ?? '';
+      const check = await checkAttempt(
+        uid,
+        'subtopicResult',
+        (data) => (data.result as { subtopicId?: unknown } | undefined)?.subtopicId === mcqId,
+        () => new SubtopicResultService().getSubtopicResultHistoryBySubTopicandUserId(mcqId, uid),
+      );
+      const done = check === 'stored';
       runInAction(() => (this.isAllQuizDone = done));
       if (!done) return;
     }

@@ -7,18 +7,33 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { AnswerFilePicker } from '../picker/answer_file_picker.types';
 
 import { readAnswerFile, type AnswerFile } from './answer_file';
+import { sendAnswerSubmission, type SubmissionData, type SubmissionKind } from './answer_submission';
 
 import { Controller } from 'app/core/controller';
+import { DeviceStoreFullError } from 'app/core/device_store/device_store';
 import { clearAndOpen } from 'app/core/navigation';
+import { newDocumentId, outbox, type OutboxItem } from 'app/core/outbox/outbox';
+import { isFinalRefusal } from 'app/core/outbox/refusals';
+import { knownOffline } from 'app/core/platform/connectivity';
 import { singleFlight } from 'app/core/single_flight';
+import type { PrimeAnswerData } from 'app/model/prime_answer_data';
 import { UserModel } from 'app/model/user_model';
+import type { WeeklyAnswerData } from 'app/model/weekly_answer_data';
 import type { WeeklyQuestionData } from 'app/model/weekly_question_data';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
-import type { UploadOptions } from 'app/services/dao/storage_service_dao';
 import { AuthService } from 'app/services/imp/auth_service';
 import { WeeklyQuestionService } from 'app/services/imp/weekly_question_service';
 import { showConfirmDialog } from 'app/widgets/confirm_dialog';
 import { GlobalPopUp, messageText } from 'app/widgets/global_pop_up';
+import { formatBytes } from 'app/widgets/transfer_size';
+
+/** Said when a file is picked: what was picked, not yet sent. */
+export function pickedFileText(file: AnswerFile): string {
+  return `Picked ${file.name} (${formatBytes(file.bytes.length)}). It is uploaded when you submit.`;
+}
+
+/** Said when the submission is kept on the device for the outbox to send. */
+export const ANSWER_SAVED_MESSAGE = 'Your answer is saved on this device and will be sent when you are online.';
 
 export abstract class AnswerPaperController extends Controller {
   user = new UserModel();
@@ -28,6 +43,8 @@ export abstract class AnswerPaperController extends Controller {
   /** The answer file picked last, its bytes read; kept until the next pick. */
   pickedFile: AnswerFile | null = null;
   answerFileName = '';
+  /** Bytes of the picked file, shown beside its name. */
+  answerFileSize = 0;
   isPicking = false;
   isCancelled = false;
   /** True from the start of an upload until its submission is stored or has failed. */
@@ -42,6 +59,7 @@ export abstract class AnswerPaperController extends Controller {
       isLoading: observable,
       weeklyQuestions: observable.ref,
       answerFileName: observable,
+      answerFileSize: observable,
       isPicking: observable,
       isCancelled: observable,
       isSubmitting: observable,
@@ -95,9 +113,15 @@ export abstract class AnswerPaperController extends Controller {
     this.pickedFile = null;
     runInAction(() => {
       this.answerFileName = '';
+      this.answerFileSize = 0;
       this.isCancelled = false;
       this.isPicking = false;
     });
+  }
+
+  /** The picked file's name and size, as the screen shows them. */
+  get pickedFileLabel(): string {
+    return this.answerFileName === '' ? '' : `${this.answerFileName} (${formatBytes(this.answerFileSize)})`;
   }
 
   /** The upload button: picks the answer file; it is uploaded only on "Submit Answer". */
@@ -118,8 +142,12 @@ export abstract class AnswerPaperController extends Controller {
       }
       const file = await readAnswerFile(picked);
       this.pickedFile = file;
-      runInAction(() => (this.answerFileName = file.name));
-      popUp.showSuccessSnackBar('File Uploaded Successful');
+      runInAction(() => {
+        this.answerFileName = file.name;
+        this.answerFileSize = file.bytes.length;
+      });
+      // Nothing is uploaded yet: "File Uploaded Successful" waits for the upload itself.
+      popUp.showSuccessSnackBar(pickedFileText(file));
     } catch (error) {
       this.resetFileState();
       popUp.showErrorSnackBar(messageText(error));
@@ -146,7 +174,11 @@ export abstract class AnswerPaperController extends Controller {
     await this.submitWeeklyAnswer(paper);
   });
 
-  /** Uploads the picked file and stores the submission, then goes home; a failure keeps the file. */
+  /**
+   * Keeps the submission on the device, then uploads the picked file and stores the record, and
+   * goes home. Offline, or when the connection fails on the way, the outbox sends it later and the
+   * student is told so; a refusal is shown and keeps the file for another try.
+   */
   readonly submitWeeklyAnswer = singleFlight(async (paper: WeeklyQuestionData): Promise<void> => {
     const file = this.pickedFile;
     const popUp = new GlobalPopUp();
@@ -154,28 +186,58 @@ export abstract class AnswerPaperController extends Controller {
       popUp.showErrorSnackBar('Upload Your Answer File');
       return;
     }
+    let item: OutboxItem;
+    try {
+      const uid = (await restoredUser())?.uid ?? '';
+      if (!uid) throw new Error('Sign in again to submit your answer');
+      const data: SubmissionData = {
+        record: this.submission(paper, uid).toJson(),
+        userId: this.user.id ?? '',
+        paperId: paper.id ?? '',
+        fileName: file.name,
+        ...this.submissionExtras(paper),
+      };
+      item = await outbox.add(uid, this.submissionKind, newDocumentId(), { ...data }, file.bytes);
+    } catch (error) {
+      popUp.showErrorSnackBar(error instanceof DeviceStoreFullError ? error.message : messageText(error));
+      return;
+    }
+    outbox.hold(item.kind, item.id);
     runInAction(() => {
       this.isSubmitting = true;
       this.uploadSent = 0;
       this.uploadTotal = file.bytes.length;
     });
     try {
-      const url = await this.upload(paper, file, {
-        contentType: 'application/pdf',
+      if (knownOffline()) throw new Error('offline');
+      const url = await sendAnswerSubmission(item, {
         onProgress: (sent, total) =>
           runInAction(() => {
             this.uploadSent = sent;
             this.uploadTotal = total;
           }),
-        onUploaded: () => popUp.showSuccessSnackBar('File Uploaded to our Database'),
+        onUploaded: () => {
+          popUp.showSuccessSnackBar('File Uploaded Successful');
+          popUp.showSuccessSnackBar('File Uploaded to our Database');
+        },
       });
-      await this.store(paper, url);
+      this.submitted(url);
+      await outbox.remove(item);
       popUp.showSuccessSnackBar('Answer Submitted Successfully');
       clearAndOpen('/home');
     } catch (error) {
-      popUp.showErrorSnackBar(messageText(error));
+      if (isFinalRefusal(error)) {
+        await outbox.remove(item).catch(() => undefined);
+        popUp.showErrorSnackBar(messageText(error));
+      } else {
+        console.warn('[answer paper] not sent now; the outbox sends it later', error);
+        popUp.showSuccessSnackBar(ANSWER_SAVED_MESSAGE);
+        clearAndOpen('/home');
+      }
     } finally {
+      outbox.release(item.kind, item.id);
       runInAction(() => (this.isSubmitting = false));
+      void outbox.flush();
     }
   });
 
@@ -186,8 +248,14 @@ export abstract class AnswerPaperController extends Controller {
 
   /** Runs before the confirmation; a failure stops the submission without a message. */
   protected abstract beforeConfirm(paper: WeeklyQuestionData): Promise<void>;
-  /** Uploads the answer under this paper's object name; answers the download address. */
-  protected abstract upload(paper: WeeklyQuestionData, file: AnswerFile, options: UploadOptions): Promise<string>;
-  /** Stores the submission record of the uploaded answer. */
-  protected abstract store(paper: WeeklyQuestionData, answerUrl: string): Promise<void>;
+  /** Which outbox the submission goes through. */
+  protected abstract readonly submissionKind: SubmissionKind;
+  /** The submission record of this paper, still without the answer file's address. */
+  protected abstract submission(paper: WeeklyQuestionData, uid: string): WeeklyAnswerData | PrimeAnswerData;
+  /** More for the sending to do (the weekly marks to look up). */
+  protected submissionExtras(_paper: WeeklyQuestionData): Record<string, unknown> {
+    return {};
+  }
+  /** The answer file is uploaded and the record stored, at `answerUrl`. */
+  protected abstract submitted(answerUrl: string): void;
 }

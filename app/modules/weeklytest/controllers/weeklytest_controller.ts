@@ -6,10 +6,11 @@ import type { ComponentType } from 'react';
 
 import type { AnswerFilePicker } from '../picker/answer_file_picker.types';
 
-import type { AnswerFile } from './answer_file';
 import { AnswerPaperController } from './answer_paper_controller';
 
 import { open, openPage, type PageProps } from 'app/core/navigation';
+import { outbox } from 'app/core/outbox/outbox';
+import { knownOffline } from 'app/core/platform/connectivity';
 import { singleFlight } from 'app/core/single_flight';
 import type { ExcerciseData } from 'app/model/excercise_data';
 import type { MCQData } from 'app/model/mcq_data';
@@ -19,10 +20,8 @@ import type { TopicData } from 'app/model/topic_data';
 import { WeeklyAnswerData } from 'app/model/weekly_answer_data';
 import type { WeeklyQuestionData } from 'app/model/weekly_question_data';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
-import type { UploadOptions } from 'app/services/dao/storage_service_dao';
 import { ExcerciseService } from 'app/services/imp/excercise_service';
 import { MCQService } from 'app/services/imp/mcq_service';
-import { StorageService } from 'app/services/imp/storage_service';
 import { SubjectService } from 'app/services/imp/subject_service';
 import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
 import { TopicService } from 'app/services/imp/topic_service';
@@ -62,6 +61,8 @@ export class WeeklytestController extends AnswerPaperController {
   isSubmitted = false;
   subtopicResults: SubtopicResultHistoryData[] = [];
   objMarks = 0;
+  /** The marks could not be looked up before the submission (offline): its sending looks them up. */
+  private marksToLookUp = false;
   weeklyAnswer = new WeeklyAnswerData();
 
   /** The subject and topic chosen last, which the empty lists' retries load again. */
@@ -178,9 +179,12 @@ export class WeeklytestController extends AnswerPaperController {
 
   /** Whether this student has submitted the paper: by roll number, among their own submissions. */
   async checkWeeklyTestSubmission(paperId: string, rollNo: string): Promise<boolean> {
-    let submitted = false;
+    // A submission kept on this device, not yet sent, is submitted too.
+    const uid = (await restoredUser())?.uid ?? '';
+    const waiting = uid ? await outbox.waitingOf(uid, 'weeklySubmission').catch(() => []) : [];
+    let submitted = waiting.some((item) => item.data.paperId === paperId);
     try {
-      await new WeeklyAnswerDataService().getWeeklyAnswerDataSubmission(rollNo, paperId);
+      if (!submitted) await new WeeklyAnswerDataService().getWeeklyAnswerDataSubmission(rollNo, paperId);
       submitted = true;
     } catch {
       // No match, or the look-up failed: the paper opens.
@@ -252,19 +256,29 @@ export class WeeklytestController extends AnswerPaperController {
     });
   }
 
-  protected beforeConfirm(paper: WeeklyQuestionData): Promise<void> {
-    return this.getAllSubtopicResults(paper);
+  /**
+   * Offline the marks cannot be looked up; the submission is kept anyway and the outbox looks
+   * them up when it sends it. Any other failure stops the submission, as before.
+   */
+  protected async beforeConfirm(paper: WeeklyQuestionData): Promise<void> {
+    this.marksToLookUp = false;
+    try {
+      await this.getAllSubtopicResults(paper);
+    } catch (error) {
+      if (!knownOffline()) throw error;
+      this.marksToLookUp = true;
+    }
   }
 
-  protected upload(paper: WeeklyQuestionData, file: AnswerFile, options: UploadOptions): Promise<string> {
-    return new StorageService().uploadWeeklyAnswer(this.user, paper, file.name, file.bytes, options);
+  protected override submissionExtras(paper: WeeklyQuestionData): Record<string, unknown> {
+    return this.marksToLookUp ? { marksOfTopic: paper.topic ?? '' } : {};
   }
 
-  protected async store(paper: WeeklyQuestionData, answerUrl: string): Promise<void> {
-    const uid = (await restoredUser())?.uid;
+  protected readonly submissionKind = 'weeklySubmission';
+
+  protected submission(paper: WeeklyQuestionData, uid: string): WeeklyAnswerData {
     const { user } = this;
     const answer = new WeeklyAnswerData({
-      weeklyanswerurl: answerUrl,
       boardId: user.boardId,
       userclassId: user.userClass,
       subjectId: paper.subject,
@@ -284,6 +298,10 @@ export class WeeklytestController extends AnswerPaperController {
       createdAt: new Date(),
     });
     runInAction(() => (this.weeklyAnswer = answer));
-    await new WeeklyAnswerDataService().createWeeklyAnswerData(answer);
+    return answer;
+  }
+
+  protected submitted(answerUrl: string): void {
+    this.weeklyAnswer.weeklyanswerurl = answerUrl;
   }
 }

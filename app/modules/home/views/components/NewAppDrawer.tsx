@@ -7,6 +7,8 @@ import { Divider } from 'react-native-paper';
 
 import type { HomeController } from '../../controllers/home_controller';
 
+import { PendingSends } from './PendingSends';
+
 import { BRAND } from 'app/constants/colors';
 import type { GlobalController } from 'app/controllers/global_controller';
 import { tr } from 'app/core/locale';
@@ -73,6 +75,7 @@ export const NewAppDrawer = observer(function NewAppDrawer({ controller, global,
         </View>
       </Pressable>
       <Text style={styles.email}>{user.email ?? ''}</Text>
+      <PendingSends testID="drawer-pending" />
       <Divider />
       {entries.map((entry) => (
         <Pressable key={entry.label} accessibilityRole="button" style={styles.entry} onPress={entry.action} testID={`drawer-${entry.label}`}>

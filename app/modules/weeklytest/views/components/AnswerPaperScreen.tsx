@@ -58,6 +58,11 @@ export const AnswerPaperScreen = observer(function AnswerPaperScreen({ controlle
       <TealAppBar title={paper.topicWeeklyName ?? ''} onBack={back} centred />
       <PdfViewer source={{ uri: paper.questionurl ?? '' }} onError={controller.reportPaperError} style={styles.paper} />
       <View style={[styles.bottom, snackQueue.current !== null && { bottom: 16 + SNACK_ROOM }]} pointerEvents="box-none">
+        {picked && !busy && (
+          <Text style={styles.picked} testID="answer-file-picked">
+            {controller.pickedFileLabel}
+          </Text>
+        )}
         {busy && (
           <View style={styles.progress}>
             <TransferProgress done={controller.uploadSent} total={controller.uploadTotal} label="Uploading" testID="answer-upload-progress" />
@@ -106,5 +111,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   disabled: { opacity: 0.5 },
+  picked: { alignSelf: 'center', backgroundColor: 'white', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, fontSize: 13, color: '#424242', elevation: 2 },
   label: { color: 'white', fontWeight: 'bold', fontSize: 14 },
 });
