@@ -3,9 +3,8 @@
 //   while transforming, so a cache warmed by a build with other settings would otherwise hand back
 //   files that still carry the old ones;
 // - on the web, react-native-paper's own icon family loaded on demand (app/widgets/icons/PaperIcons);
-// - woff2 fonts as assets, and pdf.js's worker as an asset (below).
+// - woff2 fonts as assets, and pdf.js's worker as a .txt asset (scripts/copy-pdf-worker.js).
 const crypto = require('node:crypto');
-const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -22,16 +21,7 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256'
 // The web's Devanagari font (app/core/platform/devanagariFont.web.ts) is a bundled asset.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'txt'];
 
-// pdf.js's worker, copied from the installed package under a .txt name: as an asset, every export
-// (`npm run build:web` or a plain `expo export`) names it by its content, and Hosting compresses
-// the type. Metro would bundle the .mjs itself as code, even through a link.
-const PDF_WORKER_SOURCE = require.resolve('pdfjs-dist/build/pdf.worker.min.mjs');
-const PDF_WORKER_ASSET = path.join(__dirname, 'app', 'widgets', 'pdf', 'worker', 'pdf.worker.min.txt');
-const installed = fs.readFileSync(PDF_WORKER_SOURCE);
-if (!fs.existsSync(PDF_WORKER_ASSET) || !fs.readFileSync(PDF_WORKER_ASSET).equals(installed)) {
-  fs.mkdirSync(path.dirname(PDF_WORKER_ASSET), { recursive: true });
-  fs.writeFileSync(PDF_WORKER_ASSET, installed);
-}
+require('./scripts/copy-pdf-worker').copyPdfWorker();
 
 const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const PAPER_ICONS = path.join(__dirname, 'app', 'widgets', 'icons', 'PaperIcons.tsx');
