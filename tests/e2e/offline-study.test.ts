@@ -18,6 +18,15 @@ const keptPdfCount = (page: Page) =>
   // A string, so the test's compiler leaves its async code alone.
   page.evaluate<number>(`(async () => (await (await caches.open('kestrova-study-pdfs')).keys()).length)()`);
 
+/** Polls `expression` (page code answering a promise of true when done) until it holds. */
+async function until(page: Page, expression: string, timeoutMs = 30_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await page.evaluate<boolean>(expression))) {
+    if (Date.now() > end) throw new Error(`still not so after ${timeoutMs} ms: ${expression}`);
+    await page.waitForTimeout(200);
+  }
+}
+
 async function toSubtopics(page: Page): Promise<void> {
   await page.getByTestId('home-subject-card-0').click();
   await waitForPath(page, '/topic');
@@ -43,7 +52,7 @@ describe('a student who studied online, then opens the app offline', () => {
 
     await toSubtopics(page);
     await readsStudyPdf(page, 0);
-    await page.waitForFunction(`(async () => (await (await caches.open('kestrova-study-pdfs')).keys()).length === 1)()`, undefined, { timeout: 30_000 });
+    await until(page, `(async () => (await (await caches.open('kestrova-study-pdfs')).keys()).length === 1)()`);
     await page.goBack();
     await page.getByTestId('subtopic-kept').first().waitFor({ timeout: 10_000 });
   });
@@ -84,5 +93,70 @@ describe('a student who studied online, then opens the app offline', () => {
     await page.getByText('Please Try Again').click();
     await page.getByTestId('topic-card-0').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('offline-note').count()).toBe(0);
+  });
+});
+
+describe('kept study PDFs under a tiny budget', () => {
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await openPage(browser);
+    await signInRegisteredStudent(page, '9800001272');
+    await toSubtopics(page);
+  });
+  afterAll(() => page.context().close());
+
+  /** The addresses kept, as the device store lists them. */
+  const keptAddresses = () =>
+    page.evaluate<string[]>(`(async () => {
+      const request = indexedDB.open('kestrova-device', 1);
+      await new Promise((done) => (request.onsuccess = done));
+      const keys = request.result.transaction('items').objectStore('items').getAllKeys();
+      await new Promise((done) => (keys.onsuccess = done));
+      request.result.close();
+      return keys.result.filter(([area]) => area === 'pdfs').map(([, key]) => key);
+    })()`);
+
+  it('keeps the most recently opened and lets the older one go', async () => {
+    await readsStudyPdf(page, 0);
+    await until(page, `(async () => (await (await caches.open('kestrova-study-pdfs')).keys()).length === 1)()`);
+    // Room for either study PDF of the chapter alone, not for both: the next one kept must push the first out.
+    const { first, budget } = await page.evaluate<{ first: string; budget: number }>(`(async () => {
+      const cache = await caches.open('kestrova-study-pdfs');
+      const [request] = await cache.keys();
+      const request2 = indexedDB.open('kestrova-device', 1);
+      await new Promise((done) => (request2.onsuccess = done));
+      const all = request2.result.transaction('items').objectStore('items').getAll(IDBKeyRange.bound(['catalogue'], ['catalogue', []]));
+      await new Promise((done) => (all.onsuccess = done));
+      request2.result.close();
+      const addresses = all.result.flatMap((copy) => copy.documents.map((document) => document.data.studymaterial)).filter(Boolean);
+      const sizes = await Promise.all([...new Set(addresses)].slice(0, 2).map(async (address) => {
+        const answer = await fetch(address, { headers: { Range: 'bytes=0-0' } });
+        return Number(answer.headers.get('content-range').split('/')[1]);
+      }));
+      return { first: request.url, budget: Math.max(...sizes) + Math.floor(Math.min(...sizes) / 2) };
+    })()`);
+    await page.evaluate(`(async () => {
+      const request = indexedDB.open('kestrova-device', 1);
+      await new Promise((done) => (request.onsuccess = done));
+      const items = request.result.transaction('items', 'readwrite');
+      items.objectStore('items').put(${budget}, ['settings', 'pdfBudget']);
+      await new Promise((done) => (items.oncomplete = done));
+      request.result.close();
+    })()`);
+    await page.goBack();
+    await readsStudyPdf(page, 1);
+    await until(page, `(async () => { const keys = await (await caches.open('kestrova-study-pdfs')).keys(); return keys.length === 1 && keys[0].url !== ${JSON.stringify(first)}; })()`);
+    await until(page, `(async () => {
+      const request = indexedDB.open('kestrova-device', 1);
+      await new Promise((done) => (request.onsuccess = done));
+      const keys = request.result.transaction('items').objectStore('items').getAllKeys();
+      await new Promise((done) => (keys.onsuccess = done));
+      request.result.close();
+      return keys.result.filter(([area]) => area === 'pdfs').length === 1;
+    })()`);
+    const kept = await keptAddresses();
+    expect(kept).toHaveLength(1);
+    expect(new URL(kept[0]).toString()).not.toBe(first);
   });
 });
