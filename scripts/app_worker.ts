@@ -23,7 +23,8 @@ addPlugins([
 ]);
 precacheAndRoute(KESTROVA_PRECACHE);
 cleanupOutdatedCaches();
-registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
+// Hosting's reserved addresses (/__/auth/… for sign-in's frames, /__/firebase/…) are not the app.
+registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/__\//] }));
 
 self.addEventListener('message', (event) => {
   if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
