@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'public/pdf.worker.min.js', '.kestrova/**', 'test-output/**', 'coverage/**', '.tmp/**'],
+    ignores: ['dist/**', 'node_modules/**', '.expo/**', '.kestrova/**', 'test-output/**', 'coverage/**', '.tmp/**'],
   },
   {
     rules: {

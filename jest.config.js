@@ -27,7 +27,11 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/web',
       // jest-expo's own transform, with the app's on-demand imports (Firestore's SDK) made requires.
-      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' }, plugins: [dynamicImports] }] },
+      // pdf.js's worker is a .txt asset (metro.config.js), which jest-expo does not count as one.
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' }, plugins: [dynamicImports] }],
+        '\\.txt$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      },
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/tests/app/quiet_renderer.ts', '<rootDir>/tests/app/device_store_setup.ts'],
       testMatch: ['<rootDir>/app/**/*.test.tsx', '<rootDir>/tests/app/**/*.test.ts?(x)'],

@@ -3,7 +3,7 @@
 //   while transforming, so a cache warmed by a build with other settings would otherwise hand back
 //   files that still carry the old ones;
 // - on the web, react-native-paper's own icon family loaded on demand (app/widgets/icons/PaperIcons);
-// - woff2 fonts as assets.
+// - woff2 fonts as assets, and pdf.js's worker as a .txt asset (scripts/copy-pdf-worker.js).
 const crypto = require('node:crypto');
 const path = require('node:path');
 
@@ -19,7 +19,9 @@ const settings = Object.keys(process.env)
 config.cacheVersion = `${config.cacheVersion ?? ''}:${crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
 
 // The web's Devanagari font (app/core/platform/devanagariFont.web.ts) is a bundled asset.
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'txt'];
+
+require('./scripts/copy-pdf-worker').copyPdfWorker();
 
 const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const PAPER_ICONS = path.join(__dirname, 'app', 'widgets', 'icons', 'PaperIcons.tsx');

@@ -18,6 +18,8 @@ import { spawnBackend } from '../tests/support/backend';
 import { largeStudyPdf } from '../tests/support/large_study_pdf';
 import { putObject, type OperatorTarget } from '../tests/support/operator_storage';
 
+import { reopenFigures } from './pdf_reopen';
+
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'dist', 'bench-pdf');
 const FILE_BYTES = 5 * 1024 * 1024;
@@ -93,6 +95,7 @@ async function pdfFigures(): Promise<void> {
       `  page 1 on 1.5 Mbit/s with 150 ms round trips: ${(slow.milliseconds / 1000).toFixed(1)} s from cold, of which pdf.js's worker ` +
         `(${kb(workerBytes)}, fetched once, then cached) takes about ${onSlow(workerBytes).toFixed(1)} s; the whole file alone would take ${onSlow(bytes.length).toFixed(1)} s`,
     );
+    await reopenFigures(browser, server.url, pdfUrl);
   } finally {
     await browser.close();
     await server.close();

@@ -29,6 +29,7 @@ import { spawnBackend, type RunningBackend } from '../tests/support/backend';
 
 import { durableWorkBench } from './durable_work';
 import { sized } from './mode';
+import { offlineFigures } from './offline_web';
 import { benchScan } from './scan';
 import { quizFigures } from './web_quiz';
 
@@ -338,6 +339,7 @@ async function main(): Promise<void> {
     await benchScan(browser, runs);
     await student.close();
     await durableWorkBench({ browser, url, backend, initial, slow: slow ? SLOW : null, runs });
+    await offlineFigures(browser, url, backend, runs, slow);
   } finally {
     await browser?.close();
     if (web) await new Promise<void>((resolve) => web!.close(() => resolve()));

@@ -41,11 +41,6 @@ fi
 echo "Web app: http://$host:$web_port  (starting…)"
 echo
 
-# The dev server serves public/; the PDF viewer's worker comes from the installed pdf.js (builds copy
-# it themselves).
-mkdir -p public
-cp node_modules/pdfjs-dist/build/pdf.worker.min.mjs public/pdf.worker.min.js
-
 EXPO_PUBLIC_KESTROVA_BACKEND=local \
 EXPO_PUBLIC_KESTROVA_BACKEND_URL="http://$host:$port" \
   npx expo start "${expo_flags[@]}"

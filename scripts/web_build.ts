@@ -3,6 +3,7 @@
 // adds what the export does not carry itself, and checks that the bundle embeds the settings it was
 // built for.
 import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -13,6 +14,8 @@ export const DEFAULT_OUT = path.join(ROOT, 'dist', 'web');
 export const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 /** Firebase Messaging looks for its service worker at this address of the site. */
 export const MESSAGING_WORKER = 'firebase-messaging-sw.js';
+/** The app's own service worker (app/core/platform/app_worker.web.ts registers it). */
+export const APP_WORKER = 'sw.js';
 
 type Env = Record<string, string | undefined>;
 
@@ -73,22 +76,12 @@ export function buildWeb(options: WebBuildOptions = {}): SettingsCheck {
   const output = `${run.stdout ?? ''}${run.stderr ?? ''}`;
   if (run.status !== 0) throw new Error(`The web export failed (${run.status}):\n${output.slice(-4000)}`);
   options.log?.(output);
-  copyPdfWorker(out);
   if (check.mode === 'firebase') writeMessagingWorker(out, env);
   const expected = embeddedMarkers(env, check.mode);
   const missing = expected.filter((marker) => !bundleContains(out, marker));
   if (missing.length > 0) throw new Error(`The web export in ${out} does not embed ${missing.join(', ')}: Metro used a stale cache`);
+  writeAppWorker(out);
   return check;
-}
-
-/** Where the PDF viewer finds pdf.js's worker: the site's own origin, never a CDN. */
-export const PDF_WORKER = 'pdf.worker.min.js';
-export const PDF_WORKER_SOURCE = path.join(ROOT, 'node_modules', 'pdfjs-dist', 'build', 'pdf.worker.min.mjs');
-
-// Under a .js name, so that every static server gives it a JavaScript type: a module worker of any
-// other type is refused.
-function copyPdfWorker(out: string): void {
-  fs.copyFileSync(PDF_WORKER_SOURCE, path.join(out, PDF_WORKER));
 }
 
 function embeddedMarkers(env: Env, mode: 'local' | 'firebase'): string[] {
@@ -125,6 +118,49 @@ function writeMessagingWorker(out: string, env: Env): void {
     target: 'es2020',
     platform: 'browser',
     define: { KESTROVA_FIREBASE_OPTIONS: JSON.stringify(options) },
+    logLevel: 'silent',
+  });
+}
+
+// Files the app never fetches, and the workers, which the browser fetches past any service worker.
+const NOT_KEPT = new Set(['metadata.json', MESSAGING_WORKER, APP_WORKER]);
+// Metro's names carry the content's hash (index-<32 hex>.js, logo.<32 hex>.png): the address is its revision.
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+export interface KeptFile {
+  url: string;
+  revision: string | null;
+}
+
+/** What the service worker keeps of the export in `out`: every file but source maps and the workers. */
+export function keptFiles(out: string): KeptFile[] {
+  const walk = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      if (entry.name.startsWith('.')) return [];
+      const full = path.join(dir, entry.name);
+      return entry.isDirectory() ? walk(full) : [full];
+    });
+  return walk(out)
+    .map((file) => path.relative(out, file).split(path.sep).join('/'))
+    .filter((name) => !name.endsWith('.map') && !NOT_KEPT.has(name))
+    .sort()
+    .map((name) => ({
+      url: `/${name}`,
+      revision: HASHED.test(name) ? null : crypto.createHash('sha256').update(fs.readFileSync(path.join(out, name))).digest('hex').slice(0, 16),
+    }));
+}
+
+/** Bundles the app's service worker with the list of this build's files. */
+export function writeAppWorker(out: string): void {
+  buildSync({
+    entryPoints: [path.join(ROOT, 'scripts', 'app_worker.ts')],
+    outfile: path.join(out, APP_WORKER),
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    platform: 'browser',
+    define: { KESTROVA_PRECACHE: JSON.stringify(keptFiles(out)), 'process.env.NODE_ENV': '"production"' },
     logLevel: 'silent',
   });
 }

@@ -16,6 +16,8 @@ export interface SubtopicAppCardProps {
   status?: CardStatus;
   /** Names the status line for tests. */
   statusTestID?: string;
+  /** Its study PDF is kept on the device. */
+  kept?: boolean;
 }
 
 const STATUS_ICONS: Record<CardStatusIcon, { name: 'lock-outline' | 'lock-open' | 'check-circle'; color: string }> = {
@@ -24,7 +26,7 @@ const STATUS_ICONS: Record<CardStatusIcon, { name: 'lock-outline' | 'lock-open' 
   done: { name: 'check-circle', color: '#2E7D32' },
 };
 
-export function SubtopicAppCard({ title, image, count, status, statusTestID }: SubtopicAppCardProps) {
+export function SubtopicAppCard({ title, image, count, status, statusTestID, kept = false }: SubtopicAppCardProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.card, { width: width / 2 - 25 }]}>
@@ -33,6 +35,11 @@ export function SubtopicAppCard({ title, image, count, status, statusTestID }: S
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{`${count} Qs`}</Text>
         </View>
+        {kept && (
+          <View style={styles.kept} accessibilityLabel="Saved for offline" testID="subtopic-kept">
+            <MaterialIcons name="offline-pin" size={18} color="white" />
+          </View>
+        )}
       </View>
       <Text style={styles.title} numberOfLines={7} ellipsizeMode="tail">
         {title}
@@ -68,6 +75,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   badgeText: { color: 'white', fontSize: 11 },
+  kept: { position: 'absolute', left: 8, bottom: 8, backgroundColor: 'rgba(0,0,0,0.55)', borderRadius: 10, padding: 2 },
   title: { fontWeight: 'bold', marginVertical: 10, marginHorizontal: 8 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 4, marginHorizontal: 8, marginTop: -4, marginBottom: 10 },
   statusText: { flexShrink: 1, fontSize: 12, color: '#424242' },

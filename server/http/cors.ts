@@ -26,7 +26,7 @@ export function applyCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader(
     'Access-Control-Expose-Headers',
     'X-Goog-Upload-URL, X-Goog-Upload-Status, X-Goog-Upload-Size-Received, X-Goog-Upload-Chunk-Granularity, Content-Type, Content-Length, ' +
-      'Content-Range, Accept-Ranges',
+      'Content-Range, Accept-Ranges, ETag',
   );
 }
 

@@ -109,8 +109,8 @@ describe('first-match failures', () => {
 });
 
 describe('with the backend down', () => {
-  it('a read fails instead of answering with an empty list', async () => {
+  it('a read never made fails instead of answering with an empty list', async () => {
     await fixture.backend.stop();
-    await expect(new SubjectService().getAllSubjects('c1')).rejects.toMatchObject({ code: expect.any(String) });
+    await expect(new SubjectService().getAllSubjects('c2')).rejects.toMatchObject({ name: 'NeedsConnectionError' });
   });
 });

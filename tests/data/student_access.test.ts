@@ -92,7 +92,8 @@ it('forgets the answer when the user changes: after a sign-out, and for the next
 
 // Last: it stops the backend.
 it('does not remember a read that failed, so the next look asks again', async () => {
-  const { uid } = await fixture.signIn(REGISTERED);
+  // A student whose record this device never read: a record read before would answer from the device.
+  const { uid } = await fixture.signIn(REPORTED);
   const answer = access();
   await fixture.backend.stop();
 

@@ -71,8 +71,12 @@ async function openSubtopicQuiz(page: Page, subjectCard = 0): Promise<void> {
 /** After a reload: the screen itself where the address is restored, else the way to it from home. */
 async function reloadAndReturn(page: Page, pathname: string, way: () => Promise<void>): Promise<void> {
   await page.reload();
+  // Right after the reload the address is still the old one, before the app has drawn anything:
+  // the screen counts as restored only once its quiz counter is drawn.
   await page.waitForFunction(
-    (expected) => window.location.pathname === expected || document.querySelector('[data-testid="home-subject-strip"]') !== null,
+    (expected) =>
+      (window.location.pathname === expected && document.querySelector('[data-testid$="quiz-counter"]') !== null) ||
+      document.querySelector('[data-testid="home-subject-strip"]') !== null,
     pathname,
     { timeout: 30_000 },
   );

@@ -1,4 +1,5 @@
 // The student service over `users`.
+import { forgetKept, keptDocuments, queryKey, snapshotOf } from './kept_reads';
 import { NoMatchError } from './queries';
 import { createWithNextRollNo, readRollCount } from './roll_numbers';
 import { signedInUser } from './signed_in';
@@ -34,11 +35,24 @@ export class AuthService implements AuthServiceDAO {
     return user;
   }
 
+  /** Kept on the device, so a signed-in student who starts without a connection reaches home. */
   async getUserByid(uid: string): Promise<UserModel> {
-    const { sdk, ref } = await this.users.open();
-    const snapshot = await sdk.getDoc(sdk.doc(ref, uid));
-    if (!snapshot.exists()) throw new NoMatchError(`No matching document in users for id == ${uid}`);
-    return snapshot.data();
+    const [found] = await keptDocuments(this.keptKey(uid), async () => {
+      const { sdk, ref } = await this.users.open();
+      const snapshot = await sdk.getDoc(sdk.doc(ref.withConverter(null), uid));
+      return snapshot.exists() ? [{ id: snapshot.id, data: snapshot.data() }] : [];
+    });
+    if (!found) throw new NoMatchError(`No matching document in users for id == ${uid}`);
+    return UserModel.fromSnapshot(snapshotOf(found));
+  }
+
+  /** Forgets the record kept for `uid`, as its student signs out: the next one may share the device. */
+  forgetKeptUser(uid: string): Promise<void> {
+    return forgetKept(this.keptKey(uid));
+  }
+
+  private keptKey(uid: string): string {
+    return queryKey(this.users.id, { id: uid }, 'document');
   }
 
   /** Reads the counter rather than counting student records, which no student may list. */

@@ -6,7 +6,7 @@ import type { BoardServiceDAO } from 'app/services/dao/board_service_dao';
 
 
 export class BoardService implements BoardServiceDAO {
-  private readonly boards = typedCollection('boards', BoardData.fromSnapshot);
+  private readonly boards = typedCollection('boards', BoardData.fromSnapshot, { kept: true });
 
   /** The first board; only it is fetched. */
   getBoardDetails(): Promise<BoardData> {

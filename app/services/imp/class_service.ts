@@ -6,7 +6,7 @@ import type { ClassServiceDAO } from 'app/services/dao/class_service_dao';
 
 
 export class ClassService implements ClassServiceDAO {
-  private readonly classes = typedCollection('class', ClassData.fromSnapshot);
+  private readonly classes = typedCollection('class', ClassData.fromSnapshot, { kept: true });
 
   /** Filters on the documents' `boardName` ("S.S.C", "C.B.S.E"), which the record does not keep. */
   getClassbyBoard(boardName: string): Promise<ClassData[]> {

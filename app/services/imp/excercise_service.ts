@@ -6,7 +6,7 @@ import type { ExcerciseServiceDAO } from 'app/services/dao/excercise_service_dao
 
 
 export class ExcerciseService implements ExcerciseServiceDAO {
-  private readonly excercises = typedCollection('excercise', ExcerciseData.fromSnapshot);
+  private readonly excercises = typedCollection('excercise', ExcerciseData.fromSnapshot, { kept: true });
 
   getAllExcercises(classId: string, topicId: string): Promise<ExcerciseData[]> {
     return listOf(this.excercises, { classId, topicsId: topicId });

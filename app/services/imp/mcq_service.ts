@@ -6,7 +6,7 @@ import type { MCQServiceDAO } from 'app/services/dao/mcq_service_dao';
 
 
 export class MCQService implements MCQServiceDAO {
-  private readonly tests = typedCollection('mcq', MCQData.fromSnapshot);
+  private readonly tests = typedCollection('mcq', MCQData.fromSnapshot, { kept: true });
 
   getAllMCQ(classId: string, topicId: string): Promise<MCQData[]> {
     return listOf(this.tests, { classId, topicsId: topicId });

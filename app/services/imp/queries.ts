@@ -1,7 +1,8 @@
 // The three shapes of service operations: lists (empty when nothing matches), first matches
 // (a no-match failure when nothing matches), and operations that rethrow failures as text.
-import type { Query, QueryConstraint } from 'firebase/firestore/lite';
+import type { DocumentData, Query, QueryConstraint } from 'firebase/firestore/lite';
 
+import { keptDocuments, queryKey, snapshotOf, type RawDocument } from './kept_reads';
 import type { OpenCollection, TypedCollection } from './typed_collection';
 
 /** The normal answer of a first-match operation that finds nothing. */
@@ -20,7 +21,18 @@ function whereEqual<T>({ sdk, ref }: OpenCollection<T>, filters: Filters, ...mor
   return sdk.query(ref, ...conditions, ...more);
 }
 
+/** The query's documents as the backend sent them, through the copy kept on the device. */
+function keptQuery<T>(collection: TypedCollection<T>, filters: Filters, shape: 'list' | 'first'): Promise<RawDocument[]> {
+  return keptDocuments(queryKey(collection.id, filters, shape), async () => {
+    const open = await collection.open();
+    const raw: OpenCollection<DocumentData> = { ...open, ref: open.ref.withConverter(null) };
+    const snapshot = await open.sdk.getDocs(whereEqual(raw, filters, ...(shape === 'first' ? [open.sdk.limit(1)] : [])));
+    return snapshot.docs.map((document) => ({ id: document.id, data: document.data() }));
+  });
+}
+
 export async function listOf<T>(collection: TypedCollection<T>, filters: Filters = {}): Promise<T[]> {
+  if (collection.kept) return (await keptQuery(collection, filters, 'list')).map((document) => collection.fromSnapshot(snapshotOf(document)));
   const open = await collection.open();
   const snapshot = await open.sdk.getDocs(whereEqual(open, filters));
   return snapshot.docs.map((document) => document.data());
@@ -34,13 +46,19 @@ function describeFilters(filters: Filters): string {
 
 /** The first document matching every filter; none fails with a NoMatchError naming the query. */
 export async function firstMatch<T>(collection: TypedCollection<T>, filters: Filters = {}): Promise<T> {
+  const noMatch = () => {
+    const condition = Object.keys(filters).length > 0 ? ` for ${describeFilters(filters)}` : '';
+    return new NoMatchError(`No matching document in ${collection.id}${condition}`);
+  };
+  if (collection.kept) {
+    const [first] = await keptQuery(collection, filters, 'first');
+    if (!first) throw noMatch();
+    return collection.fromSnapshot(snapshotOf(first));
+  }
   const open = await collection.open();
   const snapshot = await open.sdk.getDocs(whereEqual(open, filters, open.sdk.limit(1)));
   const first = snapshot.docs[0];
-  if (!first) {
-    const condition = Object.keys(filters).length > 0 ? ` for ${describeFilters(filters)}` : '';
-    throw new NoMatchError(`No matching document in ${collection.id}${condition}`);
-  }
+  if (!first) throw noMatch();
   return first.data();
 }
 

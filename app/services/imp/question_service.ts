@@ -6,7 +6,7 @@ import type { QuestionServiceDAO } from 'app/services/dao/question_service_dao';
 
 
 export class QuestionService implements QuestionServiceDAO {
-  private readonly questions = typedCollection('question', QuestionData.fromSnapshot);
+  private readonly questions = typedCollection('question', QuestionData.fromSnapshot, { kept: true });
 
   /** Matches the id the documents store under `id`. */
   getQuestionById(questionId: string): Promise<QuestionData> {

@@ -6,7 +6,7 @@ import type { SettingsDAO } from 'app/services/dao/settings_dao';
 
 
 export class SettingsService implements SettingsDAO {
-  private readonly settings = typedCollection('settings', SettingsModel.fromSnapshot);
+  private readonly settings = typedCollection('settings', SettingsModel.fromSnapshot, { kept: true });
 
   /** The first settings document; only it is fetched. */
   getSettingsData(): Promise<SettingsModel> {

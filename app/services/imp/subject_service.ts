@@ -6,7 +6,7 @@ import type { SubjectServiceDAO } from 'app/services/dao/subject_service_dao';
 
 
 export class SubjectService implements SubjectServiceDAO {
-  private readonly subjects = typedCollection('subjects', SubjectData.fromSnapshot);
+  private readonly subjects = typedCollection('subjects', SubjectData.fromSnapshot, { kept: true });
 
   getAllSubjects(classId: string): Promise<SubjectData[]> {
     return listOf(this.subjects, { classId });

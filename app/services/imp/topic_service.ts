@@ -6,7 +6,7 @@ import type { TopicServiceDAO } from 'app/services/dao/topic_service_dao';
 
 
 export class TopicService implements TopicServiceDAO {
-  private readonly topics = typedCollection('topics', TopicData.fromSnapshot);
+  private readonly topics = typedCollection('topics', TopicData.fromSnapshot, { kept: true });
 
   getAllTopics(subjectId: string, term: string): Promise<TopicData[]> {
     return listOf(this.topics, { subjectId, term });

@@ -27,15 +27,21 @@ export interface OpenCollection<T> extends StartedFirestore {
 export interface TypedCollection<T> {
   /** The collection's name, which is also its id. */
   readonly id: string;
+  /** Reads are kept on the device and answered from there without a connection (kept_reads). */
+  readonly kept: boolean;
+  readonly fromSnapshot: (snapshot: SnapshotLike) => T;
   open(): Promise<OpenCollection<T>>;
 }
 
 export function typedCollection<T extends StoredRecord>(
   name: string,
   fromSnapshot: (snapshot: SnapshotLike) => T,
+  options: { kept?: boolean } = {},
 ): TypedCollection<T> {
   return {
     id: name,
+    kept: options.kept ?? false,
+    fromSnapshot,
     async open() {
       const started = await firestoreInstance();
       return { ...started, ref: started.sdk.collection(started.db, name).withConverter(recordConverter(fromSnapshot)) };

@@ -6,7 +6,7 @@ import type { WeeklyQuestionServiceDAO } from 'app/services/dao/weekly_question_
 
 
 export class WeeklyQuestionService implements WeeklyQuestionServiceDAO {
-  private readonly papers = typedCollection('weeklytest', WeeklyQuestionData.fromSnapshot);
+  private readonly papers = typedCollection('weeklytest', WeeklyQuestionData.fromSnapshot, { kept: true });
 
   getAllWeeklyQuestions(boardId: string, category: string, subboardName: string): Promise<WeeklyQuestionData[]> {
     return listOf(this.papers, { boardId, category, subboardName });

@@ -7,6 +7,7 @@ import { TransferProgress } from '../TransferProgress';
 
 import { PDF_ERRORS, PdfLoadError } from './pdf_load_error';
 import type { PdfViewerProps } from './pdf_viewer.types';
+import { pdfWorkerAddress } from './pdf_worker_asset';
 import type { OpenedPdf } from './pdfjs_engine';
 import { sourceKey } from './source_key';
 
@@ -17,12 +18,18 @@ type Engine = typeof import('./pdfjs_engine');
 let engine: Promise<Engine> | undefined;
 
 function loadEngine(): Promise<Engine> {
-  engine ??= import('./pdfjs_engine').catch((error: unknown) => {
+  engine ??= import('./pdfjs_engine').then(
+    (pdfjs) => {
+      pdfjs.setWorkerAddress(pdfWorkerAddress());
+      return pdfjs;
+    },
+    (error: unknown) => {
     // A failed download of the engine (offline) may succeed on the next document.
-    engine = undefined;
-    console.warn('[pdf] the viewer code did not load:', error);
-    throw new PdfLoadError(PDF_ERRORS.viewerMissing);
-  });
+      engine = undefined;
+      console.warn('[pdf] the viewer code did not load:', error);
+      throw new PdfLoadError(PDF_ERRORS.viewerMissing);
+    },
+  );
   return engine;
 }
 

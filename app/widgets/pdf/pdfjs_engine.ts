@@ -1,20 +1,21 @@
 // The web's PDF engine (pdf.js), reached only through import() from PdfViewer.web.tsx so that it
 // stays out of the first bundle. Network documents are read part by part (remote_pdf.ts) and
-// fetched only as far as the pages drawn need; the worker comes from the app's own origin.
-import { GlobalWorkerOptions, PDFDataRangeTransport, VerbosityLevel, getDocument, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
+// fetched only as far as the pages drawn need; the worker comes from the app's own origin and is
+// started once for the whole session, shared by every document.
+import { PDFDataRangeTransport, PDFWorker, VerbosityLevel, getDocument, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
 import type { DocumentInitParameters } from 'pdfjs-dist/types/src/display/api';
 
+import { downloadPdf, keptPdfs } from './kept_pdfs';
+import { openKept } from './kept_source';
 import { PDF_ERRORS, PdfLoadError, describePdfFailure } from './pdf_load_error';
 import type { PdfSource } from './pdf_viewer.types';
 import { openRemotePdf, type RemotePdf } from './remote_pdf';
 
 import { readLocalFile } from 'app/services/imp/local_file';
 
-/** Where the web build serves pdf.js's worker (copied there from pdfjs-dist). */
-export const PDF_WORKER_PATH = '/pdf.worker.min.js';
-
 // pdf.js fetches whole parts of this size; a page of text with its fonts needs a few.
 const PART = 64 * 1024;
+const KEEP_DELAY_MS = 3000;
 // A canvas larger than this is refused or slow on phones; big pages are drawn at a lower density.
 const MAX_CANVAS_PIXELS = 4096 * 4096;
 
@@ -86,22 +87,71 @@ async function localBytes(file: Extract<PdfSource, { file: unknown }>['file']): 
   return read instanceof Uint8Array ? read.slice() : new Uint8Array(await read.arrayBuffer());
 }
 
-let workerSet = false;
+let workerAddress: string | undefined;
+let worker: Promise<PDFWorker> | undefined;
 
-export async function openPdf(source: PdfSource, options: OpenOptions = {}): Promise<OpenedPdf> {
-  if (!workerSet) {
-    GlobalWorkerOptions.workerSrc = new URL(PDF_WORKER_PATH, window.location.origin).toString();
-    workerSet = true;
-  }
+/** Where pdf.js's worker script is served; set once by the viewer before the first document. */
+export function setWorkerAddress(address: string): void {
+  workerAddress = new URL(address, window.location.href).toString();
+}
+
+/**
+ * The session's one worker. Its script is fetched as data and started from a Blob of a JavaScript
+ * type, so it may sit under any name the bundler gives it (a module worker of another type is
+ * refused); the fetch goes through the browser's caches like any other file of the build.
+ */
+function sharedWorker(): Promise<PDFWorker> {
+  worker ??= (async () => {
+    if (!workerAddress) throw new PdfLoadError(PDF_ERRORS.viewerMissing);
+    let script: ArrayBuffer;
+    try {
+      const response = await fetch(workerAddress);
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      script = await response.arrayBuffer();
+    } catch {
+      throw new PdfLoadError(PDF_ERRORS.viewerMissing);
+    }
+    const url = URL.createObjectURL(new Blob([script], { type: 'text/javascript' }));
+    const started = PDFWorker.create({ port: new Worker(url, { type: 'module' }) });
+    await started.promise;
+    return started;
+  })().catch((error: unknown) => {
+    // Offline now may be online for the next document.
+    worker = undefined;
+    throw error;
+  });
+  return worker;
+}
+
+export async function openPdf(source: PdfSource, options: OpenOptions = {}, skipKept = false): Promise<OpenedPdf> {
   const { onBytes, onFailure, signal } = options;
+  // Started beside the document's first request, not after it.
+  const workerReady = sharedWorker();
+  workerReady.catch(() => undefined);
   let breakDocument: (error: unknown) => void = () => {};
   const broken = new Promise<never>((_, reject) => (breakDocument = reject));
   broken.catch(() => {});
 
   let input: DocumentInitParameters;
+  let keepAfterFirstPage: (() => void) | undefined;
+  let fromKept = false;
   try {
     if ('uri' in source) {
-      const remote = await openRemotePdf(source.uri, { headers: source.headers, firstPart: PART, onBytes, signal });
+      const kept = skipKept ? undefined : await openKept(source.uri, source.headers, PART);
+      fromKept = kept !== undefined;
+      if (kept) {
+        const size = kept.kind === 'whole' ? kept.data.length : kept.length;
+        onBytes?.(size, size);
+      } else {
+        const { uri, headers } = source;
+        // Kept whole a little after page 1 is on screen, at a low priority: the parts of the pages
+        // the student reads first go before it on a slow link.
+        keepAfterFirstPage = () =>
+          void new Promise((resolve) => setTimeout(resolve, KEEP_DELAY_MS))
+            .then(() => downloadPdf(uri, { headers, priority: 'low' }))
+            .catch((error: unknown) => console.warn('[pdf] not kept on the device:', error));
+      }
+      const remote = kept ?? (await openRemotePdf(source.uri, { headers: source.headers, firstPart: PART, onBytes, signal }));
       input = remote.kind === 'whole' ? { data: remote.data } : { range: new PartReader(remote, breakDocument), length: remote.length };
     } else {
       const data = await localBytes(source.file);
@@ -112,8 +162,16 @@ export async function openPdf(source: PdfSource, options: OpenOptions = {}): Pro
     throw new PdfLoadError(describeEngineFailure(error));
   }
 
+  let shared: PDFWorker;
+  try {
+    shared = await workerReady;
+  } catch (error) {
+    throw new PdfLoadError(describeEngineFailure(error));
+  }
   const task = getDocument({
     ...input,
+    // Given a worker, destroying the document leaves it running for the next one.
+    worker: shared,
     rangeChunkSize: PART,
     // Only what the drawn pages need is fetched: the rest of a large file may never be read.
     disableAutoFetch: true,
@@ -134,11 +192,25 @@ export async function openPdf(source: PdfSource, options: OpenOptions = {}): Pro
     return {
       pageCount: document.numPages,
       firstPageRatio: unit.height / unit.width,
-      drawPage: (pageNumber, canvas, cssWidth) => drawPage(document, pageNumber, canvas, cssWidth, broken),
+      drawPage: (pageNumber, canvas, cssWidth) => {
+        const drawing = drawPage(document, pageNumber, canvas, cssWidth, broken);
+        if (pageNumber === 1 && keepAfterFirstPage) {
+          const keep = keepAfterFirstPage;
+          keepAfterFirstPage = undefined;
+          drawing.done.then(keep, () => (keepAfterFirstPage ??= keep));
+        }
+        return drawing;
+      },
       close: () => task.destroy(),
     };
   } catch (error) {
     void task.destroy();
+    // A kept copy that pdf.js cannot read was damaged on the device: it goes, and the document is
+    // read from the network instead.
+    if (fromKept && 'uri' in source && !signal?.aborted) {
+      await keptPdfs?.drop(source.uri);
+      return openPdf(source, options, true);
+    }
     throw new PdfLoadError(describeEngineFailure(error));
   }
 }

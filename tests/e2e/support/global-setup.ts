@@ -53,6 +53,7 @@ export default async function globalSetup(): Promise<void> {
   }
   globalThis.kestrovaE2e = { backend, web };
   process.env.KESTROVA_E2E_WEB_URL = `http://${HOST}:${WEB_PORT}`;
+  process.env.KESTROVA_E2E_WEB_DIR = out;
   process.env.KESTROVA_E2E_BACKEND_URL = backend.url;
   process.env.KESTROVA_E2E_OPERATOR_KEY = backend.operatorKey;
   process.env.KESTROVA_E2E_DATA_DIR = backend.dataDir;

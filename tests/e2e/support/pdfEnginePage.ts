@@ -29,6 +29,7 @@ export async function serveEnginePage(outDir: string): Promise<EnginePage> {
     logLevel: 'silent',
   });
   fs.writeFileSync(path.join(outDir, 'index.html'), '<!doctype html><meta charset="utf-8"><body><script type="module" src="/page.js"></script>');
+  // The worker as the app's build serves it: under a content-hashed name, cached for a year.
   const files: Record<string, [string, string]> = {
     '/': [path.join(outDir, 'index.html'), 'text/html; charset=utf-8'],
     '/page.js': [path.join(outDir, 'page.js'), 'text/javascript'],
@@ -37,7 +38,8 @@ export async function serveEnginePage(outDir: string): Promise<EnginePage> {
   const server = http.createServer((req, res) => {
     const file = files[new URL(req.url ?? '/', 'http://engine').pathname];
     if (!file) return void res.writeHead(404).end();
-    res.writeHead(200, { 'Content-Type': file[1] });
+    const cached = file[0] === PDF_WORKER ? { 'Cache-Control': 'public, max-age=31536000, immutable' } : {};
+    res.writeHead(200, { 'Content-Type': file[1], ...cached });
     fs.createReadStream(file[0]).pipe(res);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,7 +1,9 @@
 // A bare page around the web viewer's own engine, for the PDF journeys and the bench: it opens a
 // document (an address, or bytes or a Blob made in the page) and draws page 1 on a canvas.
 import type { PdfSource } from 'app/widgets/pdf/pdf_viewer.types';
-import { openPdf } from 'app/widgets/pdf/pdfjs_engine';
+import { openPdf, setWorkerAddress } from 'app/widgets/pdf/pdfjs_engine';
+
+setWorkerAddress('/pdf.worker.min.js');
 
 export interface FirstPageRequest {
   url: string;

@@ -1,7 +1,10 @@
 // Serves a web export for the browser journeys and the bench: files by path, index.html for every
 // other address (each route has its own address, and the app reads it), nothing outside the folder.
+// Every answer carries the headers firebase.json gives Hosting, with an ETag that a revalidation
+// is answered 304 for, so a repeat visit costs what a student's does.
 // With `compress`, text files go out with brotli or gzip as the browser accepts, as Firebase Hosting
 // sends them.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -20,9 +23,39 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.ico']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.ico', '.txt']);
+
+const FIREBASE_JSON = path.resolve(__dirname, '..', '..', '..', 'firebase.json');
+
+interface HeaderRule {
+  source: string;
+  headers: { key: string; value: string }[];
+}
+
+/** A Hosting glob as a pattern over the address path: `**` any run, `*` any run within one segment. */
+export function globPattern(glob: string): RegExp {
+  const body = glob
+    .replace(/^\//, '')
+    .split(/(\*\*|\*)/)
+    .map((part) => (part === '**' ? '.*' : part === '*' ? '[^/]*' : part.replace(/[.+?^${}()|[\]\\]/g, '\\$&')))
+    .join('');
+  return new RegExp(`^/${body}$`);
+}
+
+/** The headers Hosting sends for `pathname`: every matching rule of firebase.json, later ones winning. */
+export function hostingHeaders(pathname: string, rules: HeaderRule[] = readHeaderRules()): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const rule of rules) if (globPattern(rule.source).test(pathname)) for (const { key, value } of rule.headers) headers[key] = value;
+  return headers;
+}
+
+function readHeaderRules(): HeaderRule[] {
+  const config = JSON.parse(fs.readFileSync(FIREBASE_JSON, 'utf8')) as { hosting?: { headers?: HeaderRule[] } };
+  return config.hosting?.headers ?? [];
+}
 
 /** Extra files served at fixed addresses, e.g. a file from node_modules. */
 export type ExtraFiles = Record<string, string>;
@@ -42,6 +75,16 @@ function filesUnder(dir: string): string[] {
 export function serveStatic(root: string, host: string, port: number, options: ServeOptions = {}): Promise<http.Server> {
   const base = path.resolve(root);
   const extra = options.extra ?? {};
+  const rules = readHeaderRules();
+  const etags = new Map<string, string>();
+  const etagOf = (file: string): string => {
+    let tag = etags.get(file);
+    if (!tag) {
+      tag = `"${crypto.createHash('sha1').update(fs.readFileSync(file)).digest('base64url')}"`;
+      etags.set(file, tag);
+    }
+    return tag;
+  };
   const compressed = new Map<string, Buffer>();
   const compress = (encoding: 'br' | 'gzip', file: string): Buffer => {
     const key = `${encoding}:${file}`;
@@ -59,8 +102,9 @@ export function serveStatic(root: string, host: string, port: number, options: S
   }
   const server = http.createServer((req, res) => {
     let file: string | null = extra[new URL(req.url ?? '/', 'http://local').pathname] ?? null;
+    let pathname = '/';
     try {
-      const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
       const candidate = path.resolve(base, `.${pathname}`);
       if (!file && candidate.startsWith(base + path.sep) && fs.statSync(candidate, { throwIfNoEntry: false })?.isFile()) file = candidate;
     } catch {
@@ -68,7 +112,13 @@ export function serveStatic(root: string, host: string, port: number, options: S
       return;
     }
     const served = file ?? path.join(base, 'index.html');
-    const headers: http.OutgoingHttpHeaders = { 'Content-Type': TYPES[path.extname(served)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' };
+    const etag = etagOf(served);
+    // Hosting matches its header rules on the address asked for, also when it is rewritten to index.html.
+    const headers: http.OutgoingHttpHeaders = { 'Content-Type': TYPES[path.extname(served)] ?? 'application/octet-stream', ...hostingHeaders(pathname, rules), ETag: etag };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
     const accepted = String(req.headers['accept-encoding'] ?? '');
     const encoding = !options.compress || !COMPRESSIBLE.has(path.extname(served)) ? null : /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
     if (!encoding) {

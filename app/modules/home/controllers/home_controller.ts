@@ -120,6 +120,8 @@ export class HomeController extends Controller {
     // Waiting items stay on the device for this student; asked first, since they leave with them.
     await outbox.recount();
     if (outbox.waiting > 0 && (await showConfirmDialog(`${tr('Not yet sent:')} ${outbox.waiting}. ${tr('They will be sent when you sign in again. Sign out?')}`)) !== true) return;
+    const uid = getAuthInstance().currentUser?.uid;
+    if (uid) await new AuthService().forgetKeptUser(uid);
     try {
       await signOut(getAuthInstance());
     } catch (error) {

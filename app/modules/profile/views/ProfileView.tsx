@@ -22,6 +22,7 @@ import type { TextFieldController } from 'app/modules/auth/form/fields/text_fiel
 import { BrandButton } from 'app/modules/auth/form/views/components/BrandButton';
 import { InputField } from 'app/modules/auth/form/views/components/InputField';
 import { SectionHeading } from 'app/modules/auth/form/views/components/SectionHeading';
+import { KeptFilesPanel } from 'app/widgets/pdf/KeptFilesPanel';
 
 /** One labelled field; read-only ones show their text without a hint. */
 function inputfield(
@@ -90,6 +91,7 @@ export const ProfileView = observer(function ProfileView() {
             <View style={styles.update}>
               <BrandButton label="Update" width={width} loading={controller.isSaving} onPress={() => void controller.updateProfile()} testID="profile-update" />
             </View>
+            <KeptFilesPanel />
           </View>
         </ScrollView>
       )}

@@ -9,12 +9,14 @@ import type { MCQData } from 'app/model/mcq_data';
 import type { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_data';
 import { TopicData } from 'app/model/topic_data';
 import { UserModel } from 'app/model/user_model';
+import { STUDY_MATERIAL_HEADERS } from 'app/modules/StudyPage/controllers/study_page_controller';
 import { restoredUser, signedInStudentOrSay } from 'app/modules/auth/form/signed_in_user';
 import { ExcerciseService } from 'app/services/imp/excercise_service';
 import { MCQService } from 'app/services/imp/mcq_service';
 import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
 import { scoreText, type CardStatus } from 'app/widgets/card_status';
 import { GlobalPopUp, messageText } from 'app/widgets/global_pop_up';
+import { ChapterDownload } from 'app/widgets/pdf/chapter_download';
 
 /** The count a test's card shows in its badge; a test without question references counts none. */
 export function questionCount(test: MCQData): string {
@@ -29,6 +31,8 @@ export class SubtopicController extends Controller {
   excercises: ExcerciseData[] = [];
   /** The student's results in this topic by subtopic test id; null while unknown. */
   results: ReadonlyMap<string, SubtopicResultHistoryData> | null = null;
+  /** The chapter's study PDFs saved ahead, and which are kept. */
+  readonly download = new ChapterDownload();
 
   constructor() {
     super();
@@ -74,6 +78,10 @@ export class SubtopicController extends Controller {
         this.isLoading = false;
         this.mcqs = oldestFirst(tests);
       });
+      void this.download.show(
+        tests.map((test) => test.studymaterial),
+        { ...STUDY_MATERIAL_HEADERS },
+      );
     } catch (error) {
       runInAction(() => (this.isLoading = false));
       new GlobalPopUp().showErrorSnackBar(messageText(error));

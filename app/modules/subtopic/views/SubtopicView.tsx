@@ -10,12 +10,14 @@ import { open } from 'app/core/navigation';
 import { BrandAppBar } from 'app/widgets/BrandAppBar';
 import { CardGrid } from 'app/widgets/CardGrid';
 import { SubtopicAppCard } from 'app/widgets/SubtopicAppCard';
+import { ChapterDownloadBar } from 'app/widgets/pdf/ChapterDownloadBar';
 
 export const SubtopicView = observer(function SubtopicView() {
   const controller = useController(SubtopicController);
   return (
     <View style={styles.screen}>
       <BrandAppBar title="Subtopics" />
+      <ChapterDownloadBar download={controller.download} />
       <CardGrid loading={controller.isLoading} emptyTranslated={false} onRetry={() => void controller.getSubTopics()}>
         {controller.mcqs.map((test, index) => (
           <Pressable key={test.id ?? index} testID={`subtopic-card-${index}`} accessibilityRole="button" onPress={() => open('/study-page', test)}>
@@ -25,6 +27,7 @@ export const SubtopicView = observer(function SubtopicView() {
               count={questionCount(test)}
               status={controller.testStatus(test)}
               statusTestID={`subtopic-card-status-${index}`}
+              kept={Boolean(test.studymaterial && controller.download.kept.has(test.studymaterial))}
             />
           </Pressable>
         ))}
