@@ -20,6 +20,7 @@ import { RouteFetching, useRouteScreen } from './RouteFetching';
 import { RouteScopeContext } from './hooks';
 import { DIRECT_PAGE, attachNavigator, clearAndOpen, type NavigatorPort, type PageProps } from './navigation';
 import type { NavigationObserver } from './navigationObserver';
+import { followLanguage, titleOfRoute } from './page_title';
 import { registry } from './registry';
 import { useRouteGuard } from './route_guard';
 import { createStackNavigator } from './stack_navigator';
@@ -193,6 +194,7 @@ export interface AppNavigatorProps {
   routes: readonly FlatRoute[];
   initialRoute: RouteName;
   theme?: Theme;
+  /** The app's name, after each route's own title in the browser tab. */
   title?: string;
   observers?: readonly NavigationObserver[];
   /** Web addresses for every route; off in tests that draw outside a browser window. */
@@ -205,6 +207,7 @@ export function AppNavigator({ routes, initialRoute, theme, title, observers = [
 
   // Connected before the first screen draws: its binding and effects may already use the verbs.
   useState(connect);
+  useEffect(followLanguage, []);
   useEffect(() => {
     connect();
     return () => {
@@ -218,7 +221,7 @@ export function AppNavigator({ routes, initialRoute, theme, title, observers = [
       ref={navigatorKey}
       theme={theme}
       linking={linkingOptions}
-      documentTitle={{ formatter: () => title ?? 'Kestrova' }}
+      documentTitle={{ formatter: (_options, route) => titleOfRoute(route?.name, title) }}
       onReady={() => observers.forEach((observer) => observer.onReady?.(navigatorKey.getRootState()))}
       onStateChange={(state) => {
         disposeLeftRoutes(state);

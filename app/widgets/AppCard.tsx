@@ -1,4 +1,5 @@
-// A catalogue card: the picture on top of a white card holding the name.
+// A catalogue card: the picture on top of a white card holding the name. The picture is named
+// after the card's record, so a screen reader says what it shows.
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -20,7 +21,7 @@ export function AppCard({ name, image }: { name: string; image?: string | null }
           {name}
         </Text>
       </View>
-      <Image source={picture} placeholder={placeholder} style={styles.picture} contentFit="cover" />
+      <Image source={picture} placeholder={placeholder} style={styles.picture} contentFit="cover" accessibilityLabel={name.trim()} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
-// A test card: the picture with a "N Qs" badge over its corner, and the title under it.
+// A test card: the picture with a "N Qs" badge over its corner, and the title under it. A card
+// inside a button names the button by its texts ("10 Qs Motion").
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -16,7 +17,15 @@ export function SubtopicAppCard({ title, image, count }: SubtopicAppCardProps) {
   return (
     <View style={[styles.card, { width: width / 2 - 25 }]}>
       <View>
-        <Image source={image ? { uri: image } : placeholder} placeholder={placeholder} style={styles.picture} contentFit="fill" />
+        <Image
+          source={image ? { uri: image } : placeholder}
+          placeholder={placeholder}
+          style={styles.picture}
+          contentFit="fill"
+          // Named by the title printed under it: an alternative of its own would say the title twice.
+          accessibilityLabel=""
+          accessible={false}
+        />
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{`${count} Qs`}</Text>
         </View>

@@ -43,8 +43,8 @@ describe('the lookup rule', () => {
 });
 
 describe('the table', () => {
-  it('has the 49 entries in each language, in the same order of English texts', () => {
-    for (const table of [enUs, hiIn, mrIn]) expect(table).toHaveLength(49);
+  it('has the same entries in each language, in the same order of English texts', () => {
+    for (const table of [hiIn, mrIn]) expect(table).toHaveLength(enUs.length);
     expect(hiIn.map(([key]) => key)).toEqual(enUs.map(([key]) => key));
     expect(mrIn.map(([key]) => key)).toEqual(enUs.map(([key]) => key));
     expect(enUs.every(([key, text]) => key === text)).toBe(true);

@@ -50,4 +50,16 @@ export const enUs: readonly (readonly [string, string])[] = [
   ['Weekly Exam', 'Weekly Exam'],
   ['All Weekly Topics', 'All Weekly Topics'],
   ['All Weekly Section', 'All Weekly Section'],
+  // Screen-reader labels, announcements and browser tab titles: none is shown on screen.
+  ['Close the menu', 'Close the menu'],
+  ['Close the terms', 'Close the terms'],
+  ['Profile picture', 'Profile picture'],
+  ['Change profile picture', 'Change profile picture'],
+  ['Question {n} of {total}', 'Question {n} of {total}'],
+  ['Study Material', 'Study Material'],
+  ['MCQ Test', 'MCQ Test'],
+  ['Result', 'Result'],
+  ['Report', 'Report'],
+  ['Chapter Test', 'Chapter Test'],
+  ['Chapter Test Result', 'Chapter Test Result'],
 ];

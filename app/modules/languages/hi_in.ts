@@ -49,4 +49,16 @@ export const hiIn: readonly (readonly [string, string])[] = [
   ['Weekly Exam', 'साप्ताहिक परीक्षा'],
   ['All Weekly Topics', 'सभी साप्ताहिक विषय'],
   ['All Weekly Section', 'सभी साप्ताहिक अनुभाग'],
+  // Screen-reader labels, announcements and browser tab titles: none is shown on screen.
+  ['Close the menu', 'मेनू बंद करें'],
+  ['Close the terms', 'सत्रों की सूची बंद करें'],
+  ['Profile picture', 'प्रोफ़ाइल चित्र'],
+  ['Change profile picture', 'प्रोफ़ाइल चित्र बदलें'],
+  ['Question {n} of {total}', 'प्रश्न {n}, कुल {total}'],
+  ['Study Material', 'अध्ययन सामग्री'],
+  ['MCQ Test', 'एमसीक्यू टेस्ट'],
+  ['Result', 'परिणाम'],
+  ['Report', 'रिपोर्ट'],
+  ['Chapter Test', 'अध्याय टेस्ट'],
+  ['Chapter Test Result', 'अध्याय टेस्ट परिणाम'],
 ];

@@ -49,4 +49,16 @@ export const mrIn: readonly (readonly [string, string])[] = [
   ['Weekly Exam', 'साप्ताहिक परीक्षा'],
   ['All Weekly Topics', 'सर्व साप्ताहिक विषय'],
   ['All Weekly Section', 'सर्व साप्ताहिक विभाग'],
+  // Screen-reader labels, announcements and browser tab titles: none is shown on screen.
+  ['Close the menu', 'मेनू बंद करा'],
+  ['Close the terms', 'सत्रांची यादी बंद करा'],
+  ['Profile picture', 'प्रोफाइल चित्र'],
+  ['Change profile picture', 'प्रोफाइल चित्र बदला'],
+  ['Question {n} of {total}', 'प्रश्न {n}, एकूण {total}'],
+  ['Study Material', 'अभ्यास साहित्य'],
+  ['MCQ Test', 'एमसीक्यू चाचणी'],
+  ['Result', 'निकाल'],
+  ['Report', 'अहवाल'],
+  ['Chapter Test', 'धडा चाचणी'],
+  ['Chapter Test Result', 'धडा चाचणी निकाल'],
 ];

@@ -137,7 +137,8 @@ function PageColumn({ pdf, onFirstDrawn }: { pdf: OpenedPdf; onFirstDrawn: () =>
 
   const pages = Array.from({ length: pdf.pageCount }, (_, index) => index + 1);
   return (
-    <div ref={scroller} style={column}>
+    // Focusable, so the keyboard's arrows and Page Down scroll the pages.
+    <div ref={scroller} style={column} tabIndex={0}>
       {root &&
         width > 0 &&
         pages.map((number) => (

@@ -12,6 +12,7 @@ import { BRAND } from 'app/constants/colors';
 import { GlobalController } from 'app/controllers/global_controller';
 import { useController } from 'app/core/hooks';
 import { back } from 'app/core/navigation';
+import { BackAction } from 'app/widgets/BackAction';
 
 /** Fixed on purpose: the screen names the release it describes, not the installed build. */
 const VERSION = '2.0.0';
@@ -24,7 +25,7 @@ export const AboutView = observer(function AboutView() {
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
+        <BackAction onPress={back} />
         <Appbar.Content title="About" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>

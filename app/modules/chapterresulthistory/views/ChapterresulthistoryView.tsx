@@ -71,6 +71,8 @@ export const ChapterresulthistoryView = observer(function ChapterresulthistoryVi
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => <EachAnswerCard answer={item} index={index} />}
           contentContainerStyle={styles.list}
+          // Nothing in the answers takes the focus: the list itself does, so the keyboard scrolls it.
+          focusable
         />
       </View>
     </SafeAreaView>

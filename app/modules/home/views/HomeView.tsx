@@ -57,7 +57,7 @@ export const HomeView = observer(function HomeView() {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.appBar}>
-        <Image source={require('../../../../assets/images/logo2.png')} style={styles.logo} />
+        <Image source={require('../../../../assets/images/logo2.png')} style={styles.logo} aria-hidden />
         <Text style={styles.appName}>Kestrova</Text>
         <View style={styles.spacer} />
         <ProfileAvatar controller={controller} />
@@ -74,7 +74,11 @@ export const HomeView = observer(function HomeView() {
       </Pressable>
       {drawerOpen && (
         <View style={StyleSheet.absoluteFill}>
-          <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} accessibilityLabel="Close the menu" onPress={() => setDrawerOpen(false)} />
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.scrim]}
+            accessibilityRole="button"
+            accessibilityLabel={tr('Close the menu')}
+            onPress={() => setDrawerOpen(false)} />
           <View style={[styles.drawer, { width: Math.min(304, width * 0.85) }]}>
             <NewAppDrawer controller={controller} global={global} close={() => setDrawerOpen(false)} />
           </View>

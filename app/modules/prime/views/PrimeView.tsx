@@ -26,7 +26,7 @@ export const PrimeView = observer(function PrimeView() {
         ) : controller.weeklyQuestions.length > 0 ? (
           <CardGrid>
             {controller.weeklyQuestions.map((paper, index) => (
-              <Pressable key={paper.id ?? index} testID={`prime-paper-${index}`} onPress={() => controller.openPaper(paper)}>
+              <Pressable key={paper.id ?? index} testID={`prime-paper-${index}`} accessibilityRole="button" onPress={() => controller.openPaper(paper)}>
                 <SubtopicAppCard title={`${index + 1}. ${paper.topicWeeklyName ?? ''}`} image={paper.topicWeeklyImage ?? ''} count="1" />
               </Pressable>
             ))}

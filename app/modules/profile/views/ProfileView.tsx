@@ -21,6 +21,7 @@ import type { TextFieldController } from 'app/modules/auth/form/fields/text_fiel
 import { BrandButton } from 'app/modules/auth/form/views/components/BrandButton';
 import { InputField } from 'app/modules/auth/form/views/components/InputField';
 import { SectionHeading } from 'app/modules/auth/form/views/components/SectionHeading';
+import { BackAction } from 'app/widgets/BackAction';
 
 /** One labelled field; read-only ones show their text without a hint. */
 function inputfield(
@@ -41,7 +42,7 @@ export const ProfileView = observer(function ProfileView() {
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
+        <BackAction onPress={back} />
         <Appbar.Content title="Profile" />
       </Appbar.Header>
       {controller.isLoading ? (
@@ -61,7 +62,7 @@ export const ProfileView = observer(function ProfileView() {
             })}
             {readOnly('Student Phone', controller.phoneController, 'profile-phone')}
             {readOnly('Student Class', controller.classController, 'profile-class')}
-            <BoardPicture image={controller.boardImage} />
+            <BoardPicture image={controller.boardImage} name={controller.boardNameController.text} />
             {readOnly('Student Board Name', controller.boardNameController, 'profile-board')}
             {readOnly('Student Board Medium', controller.mediumController, 'profile-medium')}
             {readOnly('Student Class Name', controller.classController, 'profile-class-name')}
@@ -72,7 +73,8 @@ export const ProfileView = observer(function ProfileView() {
             <Text style={styles.label}>Select Student DOB</Text>
             <Tooltip title="Choose Date of Birth">
               <IconButton
-                icon={({ size }) => <MaterialIcons name="calendar-month" size={size} color={BRAND} />}
+                icon={({ size }) => <MaterialIcons name="calendar-month" size={size} color={BRAND} aria-hidden />}
+                size={32}
                 accessibilityLabel="Choose Date of Birth"
                 onPress={() => void controller.pickdob()}
                 testID="profile-dob"

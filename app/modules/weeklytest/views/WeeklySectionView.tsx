@@ -51,7 +51,7 @@ export const WeeklySectionView = observer(function WeeklySectionView(_props: Pag
             <View style={styles.gap50} />
             <CardGrid>
               {papers.map((paper, index) => (
-                <Pressable key={paper.id ?? index} testID={`weekly-paper-${index}`} onPress={() => void controller.openPaper(paper)}>
+                <Pressable key={paper.id ?? index} testID={`weekly-paper-${index}`} accessibilityRole="button" onPress={() => void controller.openPaper(paper)}>
                   <SubtopicAppCard title={` ${paper.topicWeeklyName ?? ''}`} image={paper.topicWeeklyImage ?? ''} count="1" />
                 </Pressable>
               ))}
@@ -62,7 +62,7 @@ export const WeeklySectionView = observer(function WeeklySectionView(_props: Pag
             <View style={styles.gap50} />
             <CardGrid>
               {excercises.map((test, index) => (
-                <Pressable key={test.id ?? index} testID={`weekly-chapter-test-${index}`} onPress={() => controller.openChapterTest(test)}>
+                <Pressable key={test.id ?? index} testID={`weekly-chapter-test-${index}`} accessibilityRole="button" onPress={() => controller.openChapterTest(test)}>
                   <SubtopicAppCard title={` ${test.quizTitle ?? ''}`} image={test.imageUrl ?? ''} count={String(test.questionRef?.length ?? 0)} />
                 </Pressable>
               ))}

@@ -31,7 +31,13 @@ export const WeeklyTopicView = observer(function WeeklyTopicView(_props: PagePro
         ) : controller.topics.length > 0 ? (
           <CardGrid>
             {controller.topics.map((topic, index) => (
-              <Pressable key={topic.id ?? index} testID={`weekly-topic-${index}`} onPress={() => void controller.openTopic(topic)}>
+              <Pressable
+                key={topic.id ?? index}
+                testID={`weekly-topic-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={topic.name ?? ''}
+                onPress={() => void controller.openTopic(topic)}
+              >
                 <AppCard name={` ${topic.name ?? ''}`} image={topic.image ?? ''} />
               </Pressable>
             ))}

@@ -31,7 +31,7 @@ export const WeeklytestView = observer(function WeeklytestView() {
         ) : controller.subjects.length > 0 ? (
           <CardGrid>
             {controller.subjects.map((subject, index) => (
-              <Pressable key={subject.id ?? index} testID={`weekly-subject-${index}`} onPress={() => void controller.openSubject(subject)}>
+              <Pressable key={subject.id ?? index} testID={`weekly-subject-${index}`} accessibilityRole="button" onPress={() => void controller.openSubject(subject)}>
                 <SubtopicAppCard title={subject.name ?? ''} image={subject.image ?? ''} count="1" />
               </Pressable>
             ))}

@@ -23,7 +23,12 @@ export const BannerCard = observer(function BannerCard({ controller }: { control
         <ScrollView horizontal style={styles.row} contentContainerStyle={styles.rowContent}>
           {controller.subjects.slice(0, 2).map((subject, index) => (
             // A card skips the weekly subject list: straight to the subject's weekly topics.
-            <Pressable key={subject.id ?? index} testID={`home-weekly-card-${index}`} onPress={() => void openWeeklyTopics(subject)}>
+            <Pressable
+              key={subject.id ?? index}
+              testID={`home-weekly-card-${index}`}
+              accessibilityRole="button"
+              onPress={() => void openWeeklyTopics(subject)}
+            >
               <SubtopicAppCard title={subject.name ?? ''} image={subject.image ?? ''} count="1" />
             </Pressable>
           ))}

@@ -22,7 +22,13 @@ export const SubjectView = observer(function SubjectView({ controller }: { contr
       ) : controller.subjects.length > 0 ? (
         <View style={styles.grid}>
           {controller.subjects.slice(0, 4).map((subject, index) => (
-            <Pressable key={subject.id ?? index} testID={`home-subject-card-${index}`} onPress={() => open('/topic', subject)}>
+            <Pressable
+              key={subject.id ?? index}
+              testID={`home-subject-card-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={subject.name ?? ''}
+              onPress={() => open('/topic', subject)}
+            >
               <AppCard name={subject.name ?? ''} image={subject.image ?? ''} />
             </Pressable>
           ))}

@@ -1,4 +1,5 @@
 // A dialog listing names with a search field over them; picking a name closes it.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Divider, Modal, Portal, Searchbar } from 'react-native-paper';
@@ -30,7 +31,17 @@ export function SearchableList({ visible, searchHint, names, onPick, onDismiss, 
         contentContainerStyle={[styles.dialog, { width: Math.min(screen.width - 32, 480), height: screen.height * 0.7 }]}
       >
         <View style={styles.content} testID={testID}>
-          <Searchbar placeholder={searchHint} value={query} onChangeText={setQuery} autoFocus style={styles.search} testID={`${testID}-search`} />
+          <Searchbar
+            placeholder={searchHint}
+            value={query}
+            onChangeText={setQuery}
+            autoFocus
+            // Paper's own icons are unnamed images on the web; these are hidden, the buttons named.
+            icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} aria-hidden />}
+            clearIcon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} aria-hidden />}
+            style={styles.search}
+            testID={`${testID}-search`}
+          />
           <FlatList
             data={shown}
             keyExtractor={(name) => name}

@@ -7,6 +7,8 @@ import { Animated, Easing, ScrollView, StyleSheet, View, type LayoutChangeEvent 
 
 import type { PageController, PagerButton } from '../../controllers/page_controller';
 
+import { announce } from 'app/core/announce';
+import { tr } from 'app/core/locale';
 import type { QuestionData } from 'app/model/question_data';
 import { GradientButton } from 'app/widgets/gradientButton';
 
@@ -25,13 +27,37 @@ export interface QuestionPagerProps {
   renderPage: (question: QuestionData, index: number) => ReactNode;
 }
 
+/** "Question 3 of 10", in the current language. */
+export function pageAnnouncement(page: number, total: number): string {
+  return tr('Question {n} of {total}').replace('{n}', String(page + 1)).replace('{total}', String(total));
+}
+
+/**
+ * A page beside the window: out of the keyboard's and the screen reader's path, so Tab and swipes
+ * stay on the question the student sees (`inert` where the platform has it, hidden elsewhere).
+ */
+function OffscreenPage({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node = ref.current as unknown as { inert?: boolean } | null;
+    if (node && 'inert' in node) node.inert = hidden;
+  }, [hidden]);
+  return (
+    <View ref={ref} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'} accessibilityElementsHidden={hidden}>
+      {children}
+    </View>
+  );
+}
+
 export const QuestionPager = observer(function QuestionPager({ pager, idPrefix, renderPage }: QuestionPagerProps) {
   const [width, setWidth] = useState(0);
+  const [shown, setShown] = useState(pager.pageController.page);
   const offset = useRef(new Animated.Value(0)).current;
   const widthRef = useRef(0);
 
   useEffect(() => {
     pager.pageController.attach((page, durationMs) => {
+      setShown(page);
       Animated.timing(offset, {
         toValue: -page * widthRef.current,
         duration: durationMs,
@@ -39,7 +65,9 @@ export const QuestionPager = observer(function QuestionPager({ pager, idPrefix, 
         // The slide runs on the native driver where there is one (the web falls back to JS).
         useNativeDriver: true,
       }).start(({ finished }) => {
-        if (finished) pager.onPageChanged(page);
+        if (!finished) return;
+        pager.onPageChanged(page);
+        announce(pageAnnouncement(page, pager.questions.length));
       });
     });
     return () => pager.pageController.attach(null);
@@ -62,7 +90,7 @@ export const QuestionPager = observer(function QuestionPager({ pager, idPrefix, 
           pager.questions.map((question, index) => (
             // Each page is the window's full width.
             <ScrollView key={index} style={{ width }} contentContainerStyle={styles.page} testID={`${idPrefix}-page-${index}`}>
-              {renderPage(question, index)}
+              <OffscreenPage hidden={index !== shown}>{renderPage(question, index)}</OffscreenPage>
             </ScrollView>
           ))}
       </Animated.View>

@@ -27,22 +27,24 @@ export function QuizQuestionComponent({ question, index, idPrefix = 'quiz' }: Qu
   };
   return (
     <View>
-      <Text style={styles.question} testID={`${idPrefix}-question-${index}`}>
+      <Text style={styles.question} accessibilityRole="header" testID={`${idPrefix}-question-${index}`}>
         {question.addQuestion ?? ''}
       </Text>
       <View style={styles.space} />
-      {(question.optionList ?? []).map((option, optionIndex) => (
-        <Pressable
-          key={optionIndex}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: selected === optionIndex }}
-          testID={`${idPrefix}-option-${index}-${optionIndex}`}
-          style={[styles.option, selected === optionIndex ? styles.picked : styles.unpicked]}
-          onPress={() => pick(optionIndex)}
-        >
-          <Text style={styles.optionText}>{option}</Text>
-        </Pressable>
-      ))}
+      <View accessibilityRole="radiogroup" accessibilityLabel={question.addQuestion ?? ''}>
+        {(question.optionList ?? []).map((option, optionIndex) => (
+          <Pressable
+            key={optionIndex}
+            accessibilityRole="radio"
+            aria-checked={selected === optionIndex}
+            testID={`${idPrefix}-option-${index}-${optionIndex}`}
+            style={[styles.option, selected === optionIndex ? styles.picked : styles.unpicked]}
+            onPress={() => pick(optionIndex)}
+          >
+            <Text style={styles.optionText}>{option}</Text>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }
@@ -50,7 +52,7 @@ export function QuizQuestionComponent({ question, index, idPrefix = 'quiz' }: Qu
 const styles = StyleSheet.create({
   question: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
   space: { height: 30 },
-  option: { alignSelf: 'stretch', borderRadius: 8, padding: 16, marginBottom: 16 },
+  option: { alignSelf: 'stretch', minHeight: 48, borderRadius: 8, padding: 16, marginBottom: 16 },
   picked: { backgroundColor: 'rgba(32, 133, 153, 0.5)' },
   unpicked: { backgroundColor: '#EEEEEE' },
   optionText: { fontSize: 16 },

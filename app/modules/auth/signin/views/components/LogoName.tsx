@@ -19,7 +19,7 @@ export const LogoName = observer(function LogoName({ height, onLanguage }: LogoN
     <View>
       <LottiePlayer source={require('../../../../../../assets/images/login.json')} style={{ height: height * 0.2, width: '100%' }} />
       <View style={styles.row}>
-        <Image source={require('../../../../../../assets/images/logo2.png')} style={styles.logo} />
+        <Image source={require('../../../../../../assets/images/logo2.png')} style={styles.logo} aria-hidden />
         <Text style={styles.title}>{tr('Log in to Kestrova')}</Text>
       </View>
       <View style={styles.language}>
