@@ -3,6 +3,8 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tr } from './locale';
+
 import { readyScreen, type FlatRoute, type RouteScreen } from 'app/routes/route_entry';
 
 export interface FetchedScreen {
@@ -39,7 +41,7 @@ export function RouteFetching({ failure, retry }: Omit<FetchedScreen, 'screen'>)
   return (
     <View style={styles.fetching}>
       {failure === undefined ? (
-        <ActivityIndicator size="large" testID="route-fetching" />
+        <ActivityIndicator accessibilityLabel={tr('Loading')} size="large" testID="route-fetching" />
       ) : (
         <>
           <Text style={styles.failure}>{failure}</Text>

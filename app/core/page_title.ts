@@ -37,8 +37,9 @@ const TITLES: Readonly<Record<string, string>> = {
 /** "Home · Kestrova" in the current language; the app's name alone before a route is shown. */
 export function pageTitle(routeName: string | undefined, appName: string = DEFAULT_APP_NAME): string {
   if (routeName === undefined) return appName;
-  const title = tr(TITLES[routeName] ?? DIRECT_PAGE_TITLE);
-  return title.includes(appName) ? title : `${title} · ${appName}`;
+  const english = TITLES[routeName] ?? DIRECT_PAGE_TITLE;
+  // "Log in to Kestrova" names the app already, in every language.
+  return english.includes(DEFAULT_APP_NAME) ? tr(english) : `${tr(english)} · ${appName}`;
 }
 
 let shown: { route: string | undefined; appName: string | undefined } = { route: undefined, appName: undefined };

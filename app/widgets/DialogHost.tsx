@@ -1,13 +1,9 @@
-// Draws the pending confirmation dialog: the title, then "No" and "Yes" (in the brand teal).
+// Draws the pending confirmation dialog: the title, then "No" and "Yes" (in the primary colour).
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { dialogStore } from './confirm_dialog';
-
-// The brand teal darkened on its hue for "Yes": the primary #208599 on the dialog's tinted surface
-// reaches only 3.6:1.
-const YES_TEAL = '#186C7B';
 
 export const DialogHost = observer(function DialogHost() {
   const theme = useTheme();
@@ -24,7 +20,7 @@ export const DialogHost = observer(function DialogHost() {
           <Button textColor={theme.colors.onSurface} onPress={() => dialog?.answer(false)}>
             No
           </Button>
-          <Button textColor={YES_TEAL} onPress={() => dialog?.answer(true)}>
+          <Button textColor={theme.colors.primary} onPress={() => dialog?.answer(true)}>
             Yes
           </Button>
         </Dialog.Actions>

@@ -25,17 +25,14 @@ export function TransferProgress({ done, total, label, testID = 'transfer-progre
   const step = progressStep(done, total);
   useAnnouncement(step === undefined ? '' : `${label ? `${label} ` : ''}${step * 25}%`);
   return (
-    <View
-      style={styles.box}
-      testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityLabel={label ? `${label} ${sizes}` : sizes}
-      accessibilityValue={{ min: 0, max: total ?? 0, now: done }}
-    >
-      {/* The bar is this view's picture of the same value: one progress bar for screen readers. */}
-      <View aria-hidden importantForAccessibility="no-hide-descendants">
-        <ProgressBar progress={share ?? 0} indeterminate={share === undefined} color={BRAND} style={styles.bar} />
-      </View>
+    <View style={styles.box} testID={testID}>
+      <ProgressBar
+        progress={share ?? 0}
+        indeterminate={share === undefined}
+        color={BRAND}
+        style={styles.bar}
+        accessibilityLabel={label ? `${label} ${sizes}` : sizes}
+      />
       <Text style={styles.text}>{label ? `${label} ${sizes}` : sizes}</Text>
     </View>
   );

@@ -62,4 +62,5 @@ export const enUs: readonly (readonly [string, string])[] = [
   ['Report', 'Report'],
   ['Chapter Test', 'Chapter Test'],
   ['Chapter Test Result', 'Chapter Test Result'],
+  ['Loading', 'Loading'],
 ];

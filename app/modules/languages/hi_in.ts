@@ -61,4 +61,5 @@ export const hiIn: readonly (readonly [string, string])[] = [
   ['Report', 'रिपोर्ट'],
   ['Chapter Test', 'अध्याय टेस्ट'],
   ['Chapter Test Result', 'अध्याय टेस्ट परिणाम'],
+  ['Loading', 'लोड हो रहा है'],
 ];

@@ -61,4 +61,5 @@ export const mrIn: readonly (readonly [string, string])[] = [
   ['Report', 'अहवाल'],
   ['Chapter Test', 'धडा चाचणी'],
   ['Chapter Test Result', 'धडा चाचणी निकाल'],
+  ['Loading', 'लोड होत आहे'],
 ];

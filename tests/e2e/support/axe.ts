@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = new Set(['serious', 'critical']);
+const SETTLE_MS = 700;
 
 interface Finding {
   id: string;
@@ -42,8 +43,15 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
     );
 }
 
-/** Fails with every serious or critical finding of the screen named `screen`. */
+/**
+ * Fails with every serious or critical finding of the screen named `screen`. A screen caught in a
+ * transition (a dialog fading in reads as grey on grey) is looked at again once it has settled.
+ */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const findings = await accessibilityFindings(page);
+  let findings = await accessibilityFindings(page);
+  if (findings.length > 0) {
+    await page.waitForTimeout(SETTLE_MS);
+    findings = await accessibilityFindings(page);
+  }
   if (findings.length > 0) throw new Error(`${screen}: ${findings.length} accessibility finding(s)\n${findings.join('\n')}`);
 }

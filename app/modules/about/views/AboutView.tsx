@@ -11,8 +11,8 @@ import { AboutController } from '../controllers/about_controller';
 import { BRAND } from 'app/constants/colors';
 import { GlobalController } from 'app/controllers/global_controller';
 import { useController } from 'app/core/hooks';
+import { tr } from 'app/core/locale';
 import { back } from 'app/core/navigation';
-import { BackAction } from 'app/widgets/BackAction';
 
 /** Fixed on purpose: the screen names the release it describes, not the installed build. */
 const VERSION = '2.0.0';
@@ -25,7 +25,7 @@ export const AboutView = observer(function AboutView() {
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <Appbar.Header>
-        <BackAction onPress={back} />
+        <Appbar.BackAction onPress={back} accessibilityLabel={tr('Back')} />
         <Appbar.Content title="About" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>

@@ -12,6 +12,7 @@ import { EachAnswerCard } from './components/EachAnswerCard';
 
 import { BRAND } from 'app/constants/colors';
 import { useController } from 'app/core/hooks';
+import { tr } from 'app/core/locale';
 import { back, openPage } from 'app/core/navigation';
 import { activity as resultActivity } from 'app/modules/resultHistory/views/ResultHistoryView';
 import { ResultpageView } from 'app/modules/resultpage/views/ResultpageView';
@@ -26,7 +27,7 @@ const Loading = observer(function Loading({ controller }: { controller: Chapterr
   const progress = controller.uploadProgress;
   return (
     <View style={styles.loading} testID="chapter-result-loading">
-      <ActivityIndicator size="large" color={BRAND} />
+      <ActivityIndicator accessibilityLabel={tr('Loading')} size="large" color={BRAND} />
       {progress && <TransferProgress done={progress.sent} total={progress.total} label="Uploading the report" />}
     </View>
   );

@@ -26,7 +26,7 @@ const ProfileAvatar = observer(function ProfileAvatar({ controller }: { controll
   const imageUrl = controller.user.imageUrl;
   let content: React.ReactNode;
   if (!imageUrl) content = <Avatar.Icon size={40} icon={() => <MaterialIcons name="account-circle" size={28} color="#424242" />} style={styles.avatar} />;
-  else if (controller.isLoading) content = <ActivityIndicator />;
+  else if (controller.isLoading) content = <ActivityIndicator accessibilityLabel={tr('Loading')} />;
   else content = <Avatar.Image size={50} source={{ uri: imageUrl }} style={styles.avatar} />;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Profile" testID="home-avatar" onPress={() => open('/profile')}>

@@ -16,12 +16,12 @@ import { ProfilePicture } from './components/ProfilePicture';
 
 import { BRAND } from 'app/constants/colors';
 import { useController } from 'app/core/hooks';
+import { tr } from 'app/core/locale';
 import { back } from 'app/core/navigation';
 import type { TextFieldController } from 'app/modules/auth/form/fields/text_field_controller';
 import { BrandButton } from 'app/modules/auth/form/views/components/BrandButton';
 import { InputField } from 'app/modules/auth/form/views/components/InputField';
 import { SectionHeading } from 'app/modules/auth/form/views/components/SectionHeading';
-import { BackAction } from 'app/widgets/BackAction';
 
 /** One labelled field; read-only ones show their text without a hint. */
 function inputfield(
@@ -42,12 +42,12 @@ export const ProfileView = observer(function ProfileView() {
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <Appbar.Header>
-        <BackAction onPress={back} />
+        <Appbar.BackAction onPress={back} accessibilityLabel={tr('Back')} />
         <Appbar.Content title="Profile" />
       </Appbar.Header>
       {controller.isLoading ? (
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={BRAND} testID="profile-loading" />
+          <ActivityIndicator accessibilityLabel={tr('Loading')} size="large" color={BRAND} testID="profile-loading" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

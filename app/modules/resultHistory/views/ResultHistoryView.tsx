@@ -37,7 +37,7 @@ const Loading = observer(function Loading({ controller }: { controller: ResultHi
   const progress = controller.uploadProgress;
   return (
     <View style={styles.loading} testID="result-loading">
-      <ActivityIndicator size="large" color={BRAND} />
+      <ActivityIndicator accessibilityLabel={tr('Loading')} size="large" color={BRAND} />
       {progress && <TransferProgress done={progress.sent} total={progress.total} label="Uploading the report" />}
     </View>
   );

@@ -41,7 +41,7 @@ export const WeeklySectionView = observer(function WeeklySectionView(_props: Pag
       <TealAppBar title={tr('All Weekly Section')} onBack={leave} />
       <ScrollView contentContainerStyle={screen.body}>
         {controller.isSectionLoading ? (
-          <ActivityIndicator color={BRAND} style={screen.spinner} />
+          <ActivityIndicator accessibilityLabel={tr('Loading')} color={BRAND} style={screen.spinner} />
         ) : papers.length === 0 && excercises.length === 0 ? (
           <EmptyState onRetry={() => void controller.retrySection()} />
         ) : (

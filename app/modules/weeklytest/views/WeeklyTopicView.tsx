@@ -27,7 +27,7 @@ export const WeeklyTopicView = observer(function WeeklyTopicView(_props: PagePro
       <TealAppBar title={tr('All Weekly Topics')} onBack={back} />
       <ScrollView contentContainerStyle={styles.body}>
         {controller.isTopicLoading ? (
-          <ActivityIndicator color={BRAND} style={styles.spinner} />
+          <ActivityIndicator accessibilityLabel={tr('Loading')} color={BRAND} style={styles.spinner} />
         ) : controller.topics.length > 0 ? (
           <CardGrid>
             {controller.topics.map((topic, index) => (

@@ -27,7 +27,7 @@ export const WeeklytestView = observer(function WeeklytestView() {
       <TealAppBar title={tr('Weekly Exam')} onBack={home} />
       <ScrollView contentContainerStyle={styles.body}>
         {controller.isLoading ? (
-          <ActivityIndicator color={BRAND} style={styles.spinner} />
+          <ActivityIndicator accessibilityLabel={tr('Loading')} color={BRAND} style={styles.spinner} />
         ) : controller.subjects.length > 0 ? (
           <CardGrid>
             {controller.subjects.map((subject, index) => (

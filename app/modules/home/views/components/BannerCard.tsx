@@ -18,7 +18,7 @@ export const BannerCard = observer(function BannerCard({ controller }: { control
     <View style={styles.section} testID="home-weekly-strip">
       <HeaderText title={tr('Weekly Test Section')} action={tr('View all')} onTap={() => open('/weeklytest')} />
       {controller.isLoading ? (
-        <ActivityIndicator color={BRAND} style={styles.spinner} />
+        <ActivityIndicator accessibilityLabel={tr('Loading')} color={BRAND} style={styles.spinner} />
       ) : controller.subjects.length > 0 ? (
         <ScrollView horizontal style={styles.row} contentContainerStyle={styles.rowContent}>
           {controller.subjects.slice(0, 2).map((subject, index) => (

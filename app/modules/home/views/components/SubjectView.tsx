@@ -18,7 +18,7 @@ export const SubjectView = observer(function SubjectView({ controller }: { contr
     <View style={styles.section} testID="home-subject-strip">
       <HeaderText title={tr('Self Study Corner')} action={tr('View all')} onTap={() => open('/subject')} />
       {controller.isLoading ? (
-        <ActivityIndicator color={BRAND} style={styles.spinner} />
+        <ActivityIndicator accessibilityLabel={tr('Loading')} color={BRAND} style={styles.spinner} />
       ) : controller.subjects.length > 0 ? (
         <View style={styles.grid}>
           {controller.subjects.slice(0, 4).map((subject, index) => (

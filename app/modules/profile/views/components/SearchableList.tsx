@@ -1,5 +1,4 @@
 // A dialog listing names with a search field over them; picking a name closes it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Divider, Modal, Portal, Searchbar } from 'react-native-paper';
@@ -36,9 +35,8 @@ export function SearchableList({ visible, searchHint, names, onPick, onDismiss, 
             value={query}
             onChangeText={setQuery}
             autoFocus
-            // Paper's own icons are unnamed images on the web; these are hidden, the buttons named.
-            icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} aria-hidden />}
-            clearIcon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} aria-hidden />}
+            // Paper's grey hint on the bar's grey reaches 3.4:1; this one 5:1.
+            placeholderTextColor="#5F5C64"
             style={styles.search}
             testID={`${testID}-search`}
           />

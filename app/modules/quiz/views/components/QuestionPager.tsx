@@ -89,7 +89,13 @@ export const QuestionPager = observer(function QuestionPager({ pager, idPrefix, 
         {width > 0 &&
           pager.questions.map((question, index) => (
             // Each page is the window's full width.
-            <ScrollView key={index} style={{ width }} contentContainerStyle={styles.page} testID={`${idPrefix}-page-${index}`}>
+            <ScrollView
+              key={index}
+              style={{ width }}
+              contentContainerStyle={styles.page}
+              scrollEnabled={index === shown}
+              testID={`${idPrefix}-page-${index}`}
+            >
               <OffscreenPage hidden={index !== shown}>{renderPage(question, index)}</OffscreenPage>
             </ScrollView>
           ))}
@@ -106,7 +112,7 @@ export interface PagerButtonsProps {
   centred?: boolean;
 }
 
-/** The buttons under a question; two share the width equally. */
+/** The buttons under a question; two share the width equally, or stack where the width is short of both (large text). */
 export function PagerButtons({ buttons, idPrefix, index, centred = false }: PagerButtonsProps) {
   return (
     <View style={[styles.buttons, centred ? styles.centred : null]}>
@@ -123,7 +129,7 @@ const styles = StyleSheet.create({
   window: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   page: { paddingBottom: 8 },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   centred: { justifyContent: 'center' },
-  half: { flex: 1 },
+  half: { flexGrow: 1, flexBasis: 100 },
 });

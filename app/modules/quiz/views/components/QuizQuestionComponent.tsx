@@ -18,6 +18,20 @@ function pickOption(question: QuestionData, option: number): void {
   question.selectedOption = option;
 }
 
+/**
+ * Space picks a radio as Enter does: the web's Pressable takes Space only on buttons. (A browser
+ * prop; phones never call it.)
+ */
+function spacePicks(pick: () => void): object {
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault();
+      pick();
+    },
+  };
+}
+
 export function QuizQuestionComponent({ question, index, idPrefix = 'quiz' }: QuizQuestionComponentProps) {
   // The question is a plain record, not observed: the component redraws itself on a pick.
   const [selected, setSelected] = useState(question.selectedOption);
@@ -40,6 +54,7 @@ export function QuizQuestionComponent({ question, index, idPrefix = 'quiz' }: Qu
             testID={`${idPrefix}-option-${index}-${optionIndex}`}
             style={[styles.option, selected === optionIndex ? styles.picked : styles.unpicked]}
             onPress={() => pick(optionIndex)}
+            {...spacePicks(() => pick(optionIndex))}
           >
             <Text style={styles.optionText}>{option}</Text>
           </Pressable>
