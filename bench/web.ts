@@ -19,11 +19,14 @@ import { connectFirestoreEmulator, doc, getFirestore, setDoc } from 'firebase/fi
 import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
+
 import { LAUNCH_WAIT_MARKS } from '../app/core/launch_marks';
 import { JS_DIR, ROOT, buildWeb } from '../scripts/web_build';
 import { serveStatic } from '../tests/e2e/support/staticServer';
 import { sentCodes, signInPhone } from '../tests/support/auth';
 import { spawnBackend, type RunningBackend } from '../tests/support/backend';
+
+import { lighthouseScores } from './lighthouse';
 
 const HOST = '127.0.0.1';
 const BACKEND_PORT = Number(process.env.KESTROVA_BENCH_BACKEND_PORT || 5063);
@@ -175,7 +178,7 @@ async function newContext(browser: Browser, url: string): Promise<BrowserContext
  * A context in which a registered student signed in through the app (unthrottled), so that the
  * next launch in it restores that session and reads the student's record before the wait.
  */
-async function signedInStudent(browser: Browser, url: string, backend: RunningBackend): Promise<BrowserContext> {
+async function signedInStudent(browser: Browser, url: string, backend: RunningBackend, into?: BrowserContext): Promise<BrowserContext> {
   const phone = `+91${STUDENT_DIGITS}`;
   const signedIn = await signInPhone(backend, phone);
   const uid = signedIn.user.uid;
@@ -197,7 +200,7 @@ async function signedInStudent(browser: Browser, url: string, backend: RunningBa
   });
   await deleteApp(operator);
 
-  const context = await newContext(browser, url);
+  const context = into ?? (await newContext(browser, url));
   const page = await context.newPage();
   await page.goto(url);
   await page.getByPlaceholder('Enter Phone Number').fill(STUDENT_DIGITS);
@@ -328,6 +331,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < runs; i++) returning.push(await measure(browser, url, slow, initialPaths, student));
     await student.close();
     report(`Start-up of a registered student who was signed in (record read before the wait); median of ${runs}`, returning, 'home');
+    await lighthouseScores({ url, signIn: (context) => signedInStudent(browser!, url, backend, context) });
   } finally {
     await browser?.close();
     if (web) await new Promise<void>((resolve) => web!.close(() => resolve()));

@@ -2,9 +2,10 @@
 // drawer it opens.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
+import { Image as LogoImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Avatar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -57,7 +58,8 @@ export const HomeView = observer(function HomeView() {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.appBar}>
-        <Image source={require('../../../../assets/images/logo2.png')} style={styles.logo} aria-hidden />
+        {/* Beside the name it shows: hidden from screen readers, and fitted whole into its box. */}
+        <LogoImage source={require('../../../../assets/images/logo2.png')} style={styles.logo} contentFit="contain" accessibilityLabel="" accessible={false} />
         <Text style={styles.appName}>Kestrova</Text>
         <View style={styles.spacer} />
         <ProfileAvatar controller={controller} />
