@@ -10,7 +10,7 @@ import { ChapterresulthistoryController } from '../controllers/chapterresulthist
 
 import { EachAnswerCard } from './components/EachAnswerCard';
 
-import { BRAND } from 'app/constants/colors';
+import { BRAND, BRAND_UNDER_TEXT } from 'app/constants/colors';
 import { useController } from 'app/core/hooks';
 import { tr } from 'app/core/locale';
 import { back, openPage } from 'app/core/navigation';
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   action: { padding: 4 },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   totals: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  total: { fontWeight: 'bold', color: BRAND, fontSize: 18 },
+  total: { fontWeight: 'bold', color: BRAND_UNDER_TEXT, fontSize: 18 },
   indicators: { flexDirection: 'row', gap: 12 },
   divider: { height: 1, backgroundColor: '#BDBDBD', marginVertical: 12 },
   list: { paddingBottom: 16 },
