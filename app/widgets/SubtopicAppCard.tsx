@@ -4,6 +4,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { cardWidth } from './AppCard';
+
 const placeholder = require('../../assets/images/placeholder.jpg');
 
 export interface SubtopicAppCardProps {
@@ -15,7 +17,7 @@ export interface SubtopicAppCardProps {
 export function SubtopicAppCard({ title, image, count }: SubtopicAppCardProps) {
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.card, { width: width / 2 - 25 }]}>
+    <View style={[styles.card, { width: cardWidth(width, 25) }]}>
       <View>
         <Image
           source={image ? { uri: image } : placeholder}

@@ -220,4 +220,24 @@ describe('Hindi at 200 %', () => {
     expect(cut).toEqual({ ellipsis: false, inButton: true, onPage: true });
     await page.context().close();
   });
+
+  it('lists the subjects one a row, each name whole and clear of its picture', async () => {
+    const page = await openPage(browser, { viewport: { width: 206, height: 457 }, deviceScaleFactor: 2 });
+    await signInRegisteredStudent(page, '9800009305');
+    await page.goto(`${webUrl()}/subject`);
+    await page.getByTestId('subject-card-1').waitFor({ timeout: 30_000 });
+    const cards = await page.locator('[data-testid^="subject-card-"]').evaluateAll((nodes) =>
+      nodes.map((card) => {
+        const picture = card.querySelector('img')!.getBoundingClientRect();
+        const texts = card.querySelectorAll('div[dir="auto"]');
+        const name = texts[texts.length - 1];
+        const box = name.getBoundingClientRect();
+        return { left: card.getBoundingClientRect().left, clear: box.top >= picture.bottom - 1, whole: name.scrollHeight <= name.clientHeight + 1 };
+      }),
+    );
+    expect(new Set(cards.map((card) => Math.round(card.left))).size).toBe(1);
+    expect(cards.every((card) => card.clear && card.whole)).toBe(true);
+    await screenshot(page, 'a11y-subjects-200');
+    await page.context().close();
+  });
 });

@@ -43,6 +43,7 @@ export const BannerCard = observer(function BannerCard({ controller }: { control
 const styles = StyleSheet.create({
   section: { marginVertical: 8 },
   spinner: { marginVertical: 24 },
-  row: { height: 200, marginTop: 8 },
+  // At least the cards' height at the normal font; more where a larger one needs it.
+  row: { minHeight: 200, marginTop: 8 },
   rowContent: { gap: 12, paddingHorizontal: 2 },
 });
