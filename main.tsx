@@ -5,6 +5,7 @@ import React, { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BRAND } from 'app/constants/colors';
+import { applyStoredLanguage } from 'app/controllers/stored_language';
 import { RouteFetching } from 'app/core/RouteFetching';
 import { setLocale } from 'app/core/locale';
 import { installDevanagariFont } from 'app/core/platform/devanagariFont';
@@ -36,7 +37,9 @@ export function startUp(options: StartOptions = {}): void {
     .catch(() => null)
     .then(() => getDeviceToken())
     .catch(() => null);
+  // The device's language until the stored choice is read (a few milliseconds, before the splash draws).
   setLocale(deviceLocale());
+  void applyStoredLanguage();
   installDevanagariFont();
   // Registering runs its onInit at once; start-up does not wait for it.
   registry.put(AuthController, new AuthController({ launchWaitMs: options.launchWaitMs }), { permanent: true });

@@ -17,6 +17,10 @@ export interface Connection {
   describe: string;
   db: Firestore;
   bucket: Bucket;
+  /** Whether this is the local backend (whose downloads may be reached under any loopback name). */
+  local: boolean;
+  /** The largest file Storage takes from the operator. */
+  maxUploadBytes: number;
   /** The address the app downloads an object from, with one of its download tokens. */
   downloadUrl(objectName: string, token: string): string;
   close(): Promise<void>;
@@ -93,6 +97,9 @@ export async function connectLocal(target: LocalTarget): Promise<Connection> {
   bucket.storage.interceptors.push({ request: withKey } as unknown as (typeof bucket.storage.interceptors)[number]);
   return {
     describe: `the local backend at ${target.url}`,
+    local: true,
+    // The backend's default when the setting is not in this environment.
+    maxUploadBytes: target.maxUploadBytes ?? 25 * 1024 * 1024,
     db,
     bucket,
     downloadUrl: downloadUrl(target.publicUrl, target.bucket),
@@ -137,6 +144,9 @@ export function connectFirebase(options: FirebaseOptions, env: NodeJS.ProcessEnv
   const db = initializeFirestore(app, { preferRest: true });
   return {
     describe: `Firebase project ${projectId}`,
+    local: false,
+    // Cloud Storage takes objects of terabytes; the students' 25 MiB is a rule of theirs alone.
+    maxUploadBytes: Number.POSITIVE_INFINITY,
     db,
     bucket: getStorage(app).bucket(),
     downloadUrl: downloadUrl('https://firebasestorage.googleapis.com', bucketName),

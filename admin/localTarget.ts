@@ -11,6 +11,8 @@ export interface LocalTarget {
   operatorKey: string;
   projectId: string;
   bucket: string;
+  /** The largest object the backend takes (its KESTROVA_MAX_UPLOAD_BYTES). */
+  maxUploadBytes?: number;
 }
 
 function baseUrl(raw: string, name: string): string {
@@ -64,5 +66,6 @@ export function targetFromEnv(env: NodeJS.ProcessEnv = process.env): LocalTarget
     operatorKey: operatorKeyFrom(env),
     projectId,
     bucket: env.KESTROVA_STORAGE_BUCKET || `${projectId}.appspot.com`,
+    maxUploadBytes: env.KESTROVA_MAX_UPLOAD_BYTES && /^\d+$/.test(env.KESTROVA_MAX_UPLOAD_BYTES) ? Number(env.KESTROVA_MAX_UPLOAD_BYTES) : undefined,
   };
 }

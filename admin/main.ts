@@ -5,6 +5,10 @@ import { importCatalogueCommand } from './commands/importCatalogue';
 import { importSchoolsCommand } from './commands/importSchools';
 import { initRollCounterCommand } from './commands/initRollCounter';
 import { InputProblems, UsageError } from './problems';
+import { printableStream } from './terminalText';
+
+const stdout = printableStream(process.stdout);
+const stderr = printableStream(process.stderr);
 
 const COMMANDS: Command[] = [importCatalogueCommand, importSchoolsCommand, initRollCounterCommand, exportResultsCommand];
 
@@ -17,31 +21,31 @@ function firstLine(err: unknown): string {
 async function main(argv: string[]): Promise<number> {
   const [name, ...rest] = argv;
   if (!name || name === '--help' || name === '-h' || name === 'help') {
-    process.stdout.write(`${overview(COMMANDS)}\n`);
+    stdout.write(`${overview(COMMANDS)}\n`);
     return name ? 0 : 2;
   }
   const command = COMMANDS.find((c) => c.name === name);
   if (!command) {
-    process.stderr.write(`Unknown command "${name}".\n\n${overview(COMMANDS)}\n`);
+    stderr.write(`Unknown command "${name}".\n\n${overview(COMMANDS)}\n`);
     return 2;
   }
   if (rest.includes('--help') || rest.includes('-h')) {
-    process.stdout.write(`${commandHelp(command)}\n`);
+    stdout.write(`${commandHelp(command)}\n`);
     return 0;
   }
   try {
     const { args, options } = parseArguments(command, rest);
-    return await command.run({ args, options, out: process.stdout, connect: connector(options) });
+    return await command.run({ args, options, out: stdout, connect: connector(options) });
   } catch (err) {
     if (err instanceof InputProblems) {
-      process.stderr.write(`${err.report()}\n`);
+      stderr.write(`${err.report()}\n`);
       return 1;
     }
     if (err instanceof UsageError) {
-      process.stderr.write(`${err.message}\nSee: npm run admin -- ${command.name} --help\n`);
+      stderr.write(`${err.message}\nSee: npm run admin -- ${command.name} --help\n`);
       return 2;
     }
-    process.stderr.write(`${command.name} failed: ${firstLine(err)}\n`);
+    stderr.write(`${command.name} failed: ${firstLine(err)}\n`);
     return 1;
   }
 }
@@ -49,7 +53,7 @@ async function main(argv: string[]): Promise<number> {
 main(process.argv.slice(2)).then(
   (code) => process.exit(code),
   (err: unknown) => {
-    process.stderr.write(`${firstLine(err)}\n`);
+    stderr.write(`${firstLine(err)}\n`);
     process.exit(1);
   },
 );

@@ -3,7 +3,7 @@
 // students already registered (users with createdAt), so numbering goes on where it stood.
 import type { Connection } from './connection';
 
-export const ROLL_NUMBER_BASE = 2211200;
+export { ROLL_NUMBER_BASE } from '../app/model/student_record_keys';
 
 export type RollCounterOutcome = { created: true; count: number } | { created: false; existing: unknown; registered: number };
 

@@ -3,6 +3,7 @@
 // writes nothing the second time.
 import { Timestamp, type DocumentSnapshot, type Firestore } from 'firebase-admin/firestore';
 
+import { formatPlace, type Place } from './problems';
 import type { Progress } from './progress';
 
 export interface PlannedDocument {
@@ -14,6 +15,8 @@ export interface PlannedDocument {
    * unless the file gives one; updatedAt moves only when the document changes.
    */
   dates?: { createdAt?: Date; defaultCreatedAt: Date };
+  /** Where the input gives it, for a message when writing it fails. */
+  place?: Place;
 }
 
 export type Outcome = 'created' | 'updated' | 'unchanged';
@@ -32,8 +35,36 @@ export interface Counts {
 }
 
 const READS_PER_REQUEST = 300;
-// Under Firestore's 500 writes per commit, and small enough for the local backend's body limit.
+// Under Firestore's 500 writes per commit; commits also stay under a few MiB, well within the
+// local backend's body limit, however large the documents are.
 const WRITES_PER_COMMIT = 300;
+const BYTES_PER_COMMIT = 4 * 1024 * 1024;
+/** Firestore's limit on one document, less room for its name and the encoding's overhead. */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024 - 16 * 1024;
+
+/** About what a document's fields take stored: their JSON text. */
+export function documentBytes(fields: Record<string, unknown>): number {
+  return Buffer.byteLength(JSON.stringify(fields));
+}
+
+/** The changed documents in commits of at most WRITES_PER_COMMIT writes and about BYTES_PER_COMMIT bytes. */
+function commits(changed: readonly Classified[]): Classified[][] {
+  const out: Classified[][] = [];
+  let current: Classified[] = [];
+  let bytes = 0;
+  for (const c of changed) {
+    const size = documentBytes(c.write!);
+    if (current.length > 0 && (current.length >= WRITES_PER_COMMIT || bytes + size > BYTES_PER_COMMIT)) {
+      out.push(current);
+      current = [];
+      bytes = 0;
+    }
+    current.push(c);
+    bytes += size;
+  }
+  if (current.length > 0) out.push(current);
+  return out;
+}
 
 /** A value in a form that compares equal exactly when Firestore would store the same thing. */
 function canonical(value: unknown): unknown {
@@ -87,17 +118,35 @@ export function countOutcomes(classified: readonly Classified[]): Counts {
   return counts;
 }
 
+/** A write of an import that failed, naming what was being written and from where. */
+export class WriteFailure extends Error {
+  override name = 'WriteFailure';
+}
+
 /**
  * Writes the changed documents in commits of a few hundred, in the order given: a caller that
- * needs one document to land last puts it last.
+ * needs one document to land last puts it last. Every write sets a whole document under its own
+ * id, so a run cut off after some commits is finished by running it again: the documents already
+ * written compare unchanged and the rest are written.
  */
 export async function writeChanged(db: Firestore, classified: readonly Classified[], progress?: Progress): Promise<void> {
   const changed = classified.filter((c) => c.write !== null);
-  for (let i = 0; i < changed.length; i += WRITES_PER_COMMIT) {
+  let i = 0;
+  for (const chunk of commits(changed)) {
     const batch = db.batch();
-    const chunk = changed.slice(i, i + WRITES_PER_COMMIT);
     for (const c of chunk) batch.set(db.collection(c.doc.collection).doc(c.doc.id), c.write!);
-    await batch.commit();
+    try {
+      await batch.commit();
+    } catch (err) {
+      const first = chunk[0].doc;
+      const from = first.place ? ` (from ${formatPlace(first.place)})` : '';
+      const message = (err instanceof Error ? err.message : String(err)).split('\n')[0];
+      throw new WriteFailure(
+        `writing ${chunk.length} documents starting with ${first.collection}/${first.id}${from} failed: ${message}. ` +
+          `${i} of ${changed.length} changed documents were written before it; run the same import again to write the rest.`,
+      );
+    }
     progress?.advance(chunk.length);
+    i += chunk.length;
   }
 }

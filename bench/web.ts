@@ -27,6 +27,7 @@ import { sentCodes, signInPhone } from '../tests/support/auth';
 import { spawnBackend, type RunningBackend } from '../tests/support/backend';
 
 import { lighthouseScores } from './lighthouse';
+import { benchScan } from './scan';
 
 const HOST = '127.0.0.1';
 const BACKEND_PORT = Number(process.env.KESTROVA_BENCH_BACKEND_PORT || 5063);
@@ -331,12 +332,14 @@ async function main(): Promise<void> {
     for (let i = 0; i < runs; i++) returning.push(await measure(browser, url, slow, initialPaths, student));
     await student.close();
     report(`Start-up of a registered student who was signed in (record read before the wait); median of ${runs}`, returning, 'home');
+    await benchScan(browser, runs);
     await lighthouseScores({ url, signIn: (context) => signedInStudent(browser!, url, backend, context) });
   } finally {
     await browser?.close();
     if (web) await new Promise<void>((resolve) => web!.close(() => resolve()));
     await backend.stop();
   }
+  await (await import('./result_commits')).benchResultCommits();
 }
 
 main().catch((err: unknown) => {

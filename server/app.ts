@@ -12,6 +12,7 @@ import type { Caller, RequestContext, Route } from './http/context';
 import { sendJson } from './http/context';
 import { answerPreflight, applyCors } from './http/cors';
 import { HttpError } from './http/errors';
+import { hostOfHeader, isOwnOrigin, ownHostNames } from './http/hostNames';
 import { timeResponse } from './http/timing';
 import { createStorageModule } from './storage';
 import { startCheckpoints } from './store/checkpoints';
@@ -45,8 +46,17 @@ export async function startBackend(config: BackendConfig): Promise<Backend> {
     ...createDevicesModule(config, db).routes,
   ];
 
+  const ownNames = ownHostNames(config);
   const server = http.createServer((req, res) => {
     if (config.serverTiming) timeResponse(res);
+    // A Host that is not one of ours is a name someone else controls pointed at this machine
+    // (DNS rebinding): nothing is answered to it, not even a preflight.
+    const host = hostOfHeader(req.headers.host);
+    if (host === null || !ownNames.has(host)) {
+      req.resume();
+      sendJson(res, 421, { error: { code: 421, message: `This backend does not answer to the host name ${JSON.stringify(req.headers.host ?? '')}; add it to KESTROVA_HOST_NAMES if it is this machine's.`, status: 'PERMISSION_DENIED' } });
+      return;
+    }
     applyCors(req, res);
     if (req.method === 'OPTIONS') {
       answerPreflight(req, res);
@@ -74,6 +84,13 @@ export async function startBackend(config: BackendConfig): Promise<Backend> {
         });
       }
       const caller: Caller | null = auth.identify(req.headers.authorization);
+      // The operator's key comes from its own tools, never from a web page of another origin.
+      const origin = req.headers.origin;
+      if (caller?.kind === 'operator' && origin !== undefined && !isOwnOrigin(origin, ownNames)) {
+        throw new HttpError(403, 'The operator credential is not accepted from another web origin', {
+          error: { code: 403, message: 'The operator credential is not accepted from another web origin', status: 'PERMISSION_DENIED' },
+        });
+      }
       const ctx: RequestContext = { req, res, url, params, config, db, caller };
       await route.handler(ctx);
       return;

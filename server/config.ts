@@ -6,6 +6,8 @@ import path from 'node:path';
 
 export interface BackendConfig {
   host: string;
+  /** Further names (a LAN name or address) that reach this backend, besides loopback and `host`. */
+  hostNames: string[];
   port: number;
   dataDir: string;
   projectId: string;
@@ -34,6 +36,8 @@ export interface BackendConfig {
   uploadSessionSeconds: number;
   /** Bytes one caller's unfinished resumable uploads may hold at once. */
   uploadQuotaBytes: number;
+  /** Bytes one student's finished objects may hold in all. */
+  storedQuotaBytes: number;
   /** The composite index definitions the Firestore queries are planned on. */
   indexesFile: string;
   /** Whether JSON answers carry a Server-Timing header with the server's own time (benchmarks). */
@@ -117,6 +121,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): BackendConfig 
   const host = env.KESTROVA_BACKEND_HOST || '127.0.0.1';
   return {
     host,
+    hostNames: (env.KESTROVA_HOST_NAMES ?? '').split(',').map((name: string) => name.trim()).filter((name: string) => name !== ''),
     port: intSetting(env, 'KESTROVA_BACKEND_PORT', 5055),
     dataDir,
     projectId,
@@ -133,6 +138,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): BackendConfig 
     requestSeconds: intSetting(env, 'KESTROVA_REQUEST_SECONDS', 300),
     uploadSessionSeconds: intSetting(env, 'KESTROVA_UPLOAD_SESSION_SECONDS', 86_400),
     uploadQuotaBytes: intSetting(env, 'KESTROVA_UPLOAD_QUOTA_BYTES', 100 * MiB),
+    // A year of papers: some 40 weekly and H.O.T.S answers and 200 reports, each a few MiB at most.
+    storedQuotaBytes: intSetting(env, 'KESTROVA_STORED_QUOTA_BYTES', 1024 * MiB),
     indexesFile: path.resolve(env.KESTROVA_INDEXES_FILE || path.join(ROOT, 'firestore.indexes.json')),
     serverTiming: flagSetting(env, 'KESTROVA_SERVER_TIMING'),
   };

@@ -1,9 +1,11 @@
 // Pictures and PDFs that a catalogue names by local path: checked before anything is written,
 // then uploaded under `catalogue/<path>` and replaced by their download addresses. A file whose
 // bytes are already stored under its name keeps its address, so re-importing uploads nothing.
+// Files are read as streams: a catalogue's PDFs together may be far larger than memory.
 import { createHash, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 import type { Connection } from '../connection';
 import type { Place } from '../problems';
@@ -46,10 +48,27 @@ export function isAddress(value: string): boolean {
   return /^https?:\/\//i.test(value);
 }
 
+/** The real location of a path, every link on the way followed; null when it does not exist. */
+function realPath(target: string): string | null {
+  try {
+    return fs.realpathSync(target);
+  } catch {
+    return null;
+  }
+}
+
+function inside(dir: string, target: string): boolean {
+  const relative = path.relative(dir, target);
+  return relative === '' || (!relative.startsWith(`..${path.sep}`) && relative !== '..' && !path.isAbsolute(relative));
+}
+
 /** Collects the local files of one import; one object name stands for one file. */
 export class FileRegistry {
   private readonly byName = new Map<string, LocalFile>();
   private readonly firstPlace = new Map<string, Place>();
+
+  /** `maxBytes`: the largest file Storage takes, so an upload never fails halfway on size. */
+  constructor(private readonly maxBytes = Number.POSITIVE_INFINITY) {}
 
   /** Checks a local path and answers its file, or a problem text. */
   add(value: string, kind: FileKind, baseDir: string, place: Place): LocalFile | string {
@@ -67,7 +86,17 @@ export class FileRegistry {
     } catch {
       return `no file "${value}" in ${baseDir}`;
     }
+    // A symbolic link, to the file or to a folder on its way, is judged by where it leads: one
+    // out of the folder could publish anything its owner can read (the backend's secrets).
+    const real = realPath(absolute);
+    const realBase = realPath(baseDir) ?? baseDir;
+    if (real === null || !inside(realBase, real)) {
+      return `"${value}" is a link that leads outside ${baseDir}, to ${real ?? 'nowhere'}; copy the file into the folder instead`;
+    }
     if (!stat.isFile()) return `"${value}" is not a file`;
+    if (stat.size > this.maxBytes) {
+      return `"${value}" is ${stat.size} bytes, more than the ${this.maxBytes} bytes Storage takes in one file; make it smaller`;
+    }
     if (type.magic) {
       const head = Buffer.alloc(MAGIC_BYTES);
       const handle = fs.openSync(absolute, 'r');
@@ -80,12 +109,13 @@ export class FileRegistry {
     }
     const objectName = `catalogue/${relative.split(path.sep).join('/')}`;
     const known = this.byName.get(objectName);
-    if (known && known.absolute !== absolute) {
+    if (known && known.absolute !== real) {
       const first = this.firstPlace.get(objectName)!;
       return `"${value}" would be stored as ${objectName}, as a different file already is for ${first.file}${first.line ? `:${first.line}` : ''}`;
     }
     if (known) return known;
-    const file: LocalFile = { objectName, absolute, contentType: type.contentType, size: stat.size };
+    // The file read later is the one checked now, not whatever a link points at by then.
+    const file: LocalFile = { objectName, absolute: real, contentType: type.contentType, size: stat.size };
     this.byName.set(objectName, file);
     this.firstPlace.set(objectName, place);
     return file;
@@ -118,15 +148,24 @@ async function storedToken(connection: Connection, file: LocalFile, md5: string)
   }
 }
 
-async function upload(connection: Connection, file: LocalFile, bytes: Buffer): Promise<string> {
+async function md5Of(file: LocalFile): Promise<string> {
+  const hash = createHash('md5');
+  await pipeline(fs.createReadStream(file.absolute), hash);
+  return hash.digest('base64');
+}
+
+async function upload(connection: Connection, file: LocalFile): Promise<string> {
   const object = connection.bucket.file(file.objectName);
-  await object.save(bytes, {
-    resumable: false,
-    // The local backend answers md5 only; Cloud Storage answers both.
-    validation: 'md5',
-    contentType: file.contentType,
-    metadata: { metadata: { firebaseStorageDownloadTokens: randomUUID() } },
-  });
+  await pipeline(
+    fs.createReadStream(file.absolute),
+    object.createWriteStream({
+      resumable: false,
+      // The local backend answers md5 only; Cloud Storage answers both.
+      validation: 'md5',
+      contentType: file.contentType,
+      metadata: { metadata: { firebaseStorageDownloadTokens: randomUUID() } },
+    }),
+  );
   // The store may keep a token of its own; the one it answers is the one that works.
   let tokens = object.metadata.metadata?.firebaseStorageDownloadTokens;
   if (typeof tokens !== 'string' || !tokens) tokens = (await object.getMetadata())[0].metadata?.firebaseStorageDownloadTokens;
@@ -147,16 +186,20 @@ export async function resolveFiles(connection: Connection, files: readonly Local
   const worker = async () => {
     while (next < files.length) {
       const file = files[next++];
-      const bytes = await fs.promises.readFile(file.absolute);
-      const md5 = createHash('md5').update(bytes).digest('base64');
-      let token = await storedToken(connection, file, md5);
-      if (token === null) {
-        summary.uploaded += 1;
-        summary.uploadedBytes += bytes.length;
-        if (!dryRun) token = await upload(connection, file, bytes);
+      let token: string | null;
+      try {
+        token = await storedToken(connection, file, await md5Of(file));
+        if (token === null) {
+          summary.uploaded += 1;
+          summary.uploadedBytes += file.size;
+          if (!dryRun) token = await upload(connection, file);
+        }
+      } catch (err) {
+        const why = (err instanceof Error ? err.message : String(err)).split('\n')[0];
+        throw new Error(`uploading ${file.absolute} as ${file.objectName} failed: ${why}. Files already uploaded are kept; run the same import again to finish.`);
       }
       addresses.set(file, token === null ? null : connection.downloadUrl(file.objectName, token));
-      progress.advance(1, bytes.length);
+      progress.advance(1, file.size);
     }
   };
   await Promise.all(Array.from({ length: Math.min(PARALLEL, files.length) }, worker));

@@ -7,7 +7,7 @@ import type { Connection } from '../connection';
 import { readDataFile } from '../dataFile';
 import { InputProblems, type Problem } from '../problems';
 import { Progress } from '../progress';
-import { classifyAll, countOutcomes, writeChanged, type Counts } from '../sync';
+import { classifyAll, countOutcomes, documentBytes, MAX_DOCUMENT_BYTES, writeChanged, type Counts } from '../sync';
 
 import { FileLink, resolveFiles, type FileSummary } from './files';
 import { planCatalogue, type CatalogueSource, type StoredBoard } from './plan';
@@ -67,10 +67,18 @@ export async function importCatalogue(connection: Connection, inputs: readonly s
     }
   }
   const now = new Date();
-  const planned = await planCatalogue(sources, await storedBoardReader(connection), now);
+  const planned = await planCatalogue(sources, await storedBoardReader(connection), now, connection.maxUploadBytes);
   if ('problems' in planned) problems.push(...planned.problems);
   if (problems.length > 0 || !('plan' in planned)) throw new InputProblems(problems);
   const { plan } = planned;
+  // A document Firestore cannot store would fail its commit on every run: found here, before any write.
+  const oversized = plan.documents.filter((doc) => documentBytes(doc.fields) > MAX_DOCUMENT_BYTES);
+  if (oversized.length > 0) {
+    throw new InputProblems(oversized.map((doc) => ({
+      place: doc.place ?? { file: doc.collection },
+      message: `the ${doc.collection} document "${doc.id}" would be ${documentBytes(doc.fields)} bytes, more than the ${MAX_DOCUMENT_BYTES} one document may hold`,
+    })));
+  }
 
   const { addresses, summary: files } = await resolveFiles(connection, plan.files, dryRun);
   for (const doc of plan.documents) {

@@ -119,11 +119,16 @@ function where(place: Place): string {
 class Planner {
   readonly problems: Problem[] = [];
   readonly documents: PlannedDocument[] = [];
-  readonly registry = new FileRegistry();
+  readonly registry: FileRegistry;
   private readonly ids = new Map<string, Map<string, Place>>();
   private order = 0;
 
-  constructor(private readonly now: Date) {}
+  constructor(
+    private readonly now: Date,
+    maxFileBytes: number,
+  ) {
+    this.registry = new FileRegistry(maxFileBytes);
+  }
 
   problem(place: Place, message: string): void {
     this.problems.push({ place, message });
@@ -166,8 +171,8 @@ class Planner {
     return { createdAt, defaultCreatedAt };
   }
 
-  add(collection: string, id: string, fields: Record<string, unknown>, dates?: PlannedDocument['dates']): void {
-    this.documents.push({ collection, id, fields, dates });
+  add(collection: string, id: string, fields: Record<string, unknown>, dates: PlannedDocument['dates'], place: Place): void {
+    this.documents.push({ collection, id, fields, dates, place });
   }
 }
 
@@ -197,6 +202,7 @@ function planQuestions(p: Planner, source: CatalogueSource, test: TestEntry, at:
         questionType: q.type ?? 'MCQ',
       },
       p.dates(q.createdAt, source, [...qAt, 'createdAt']),
+      source.file.place(qAt),
     );
     return id;
   });
@@ -222,13 +228,14 @@ function planTest(p: Planner, source: CatalogueSource, collection: 'mcq' | 'exce
       subjectId,
     },
     dates,
+    source.file.place(at),
   );
 }
 
 function planTopic(p: Planner, source: CatalogueSource, topic: TopicEntry, subject: SubjectEntry, subjectImage: string | FileLink | null, ctx: ClassContext, at: PathSegment[]): void {
   p.claim('topics', topic.id, source.file.place([...at, 'id']));
   const image = p.link(topic.image, 'picture', source, [...at, 'image']);
-  p.add('topics', topic.id, { subjectId: subject.id, id: topic.id, image, name: topic.name, term: topic.term }, p.dates(topic.createdAt, source, [...at, 'createdAt']));
+  p.add('topics', topic.id, { subjectId: subject.id, id: topic.id, image, name: topic.name, term: topic.term }, p.dates(topic.createdAt, source, [...at, 'createdAt']), source.file.place(at));
   (topic.subtopics ?? []).forEach((test, n) => planTest(p, source, 'mcq', test, ctx, subject.id, topic.id, [...at, 'subtopics', n]));
   (topic.chapterTests ?? []).forEach((test, n) => planTest(p, source, 'excercise', test, ctx, subject.id, topic.id, [...at, 'chapterTests', n]));
   (topic.weeklyPapers ?? []).forEach((paper, n) => {
@@ -252,6 +259,7 @@ function planTopic(p: Planner, source: CatalogueSource, topic: TopicEntry, subje
         subboardName: ctx.cls.medium,
       },
       dates,
+      source.file.place(paperAt),
     );
   });
 }
@@ -264,8 +272,9 @@ export async function planCatalogue(
   sources: readonly CatalogueSource[],
   storedBoard: (id: string) => Promise<StoredBoard | null>,
   now: Date,
+  maxFileBytes = Number.POSITIVE_INFINITY,
 ): Promise<{ plan: CataloguePlan } | { problems: Problem[] }> {
-  const p = new Planner(now);
+  const p = new Planner(now, maxFileBytes);
   const valid: { source: CatalogueSource; data: CatalogueFile }[] = [];
   for (const source of sources) {
     if (validateSchema(source.file.data)) valid.push({ source, data: source.file.data });
@@ -283,6 +292,7 @@ export async function planCatalogue(
         board.id,
         { id: board.id, name: board.name, subboard: board.media, image: p.link(board.image, 'picture', source, [...at, 'image']) },
         p.dates(board.createdAt, source, [...at, 'createdAt']),
+        source.file.place(at),
       );
     });
   }
@@ -316,13 +326,14 @@ export async function planCatalogue(
           subboardName: cls.medium,
         },
         p.dates(cls.createdAt, source, [...at, 'createdAt']),
+        source.file.place(at),
       );
       const ctx: ClassContext = { cls, boardId: cls.board };
       (cls.subjects ?? []).forEach((subject, s) => {
         const subjectAt = [...at, 'subjects', s];
         p.claim('subjects', subject.id, source.file.place([...subjectAt, 'id']));
         const image = p.link(subject.image, 'picture', source, [...subjectAt, 'image']);
-        p.add('subjects', subject.id, { classId: cls.id, id: subject.id, image, name: subject.name }, p.dates(subject.createdAt, source, [...subjectAt, 'createdAt']));
+        p.add('subjects', subject.id, { classId: cls.id, id: subject.id, image, name: subject.name }, p.dates(subject.createdAt, source, [...subjectAt, 'createdAt']), source.file.place(subjectAt));
         (subject.topics ?? []).forEach((topic, t) => planTopic(p, source, topic, subject, image, ctx, [...subjectAt, 'topics', t]));
       });
     }
@@ -335,6 +346,7 @@ export async function planCatalogue(
       settingsSeen = place;
       const s = data.settings;
       settings = {
+        place,
         collection: 'settings',
         id: s.id ?? 'app',
         fields: {

@@ -8,6 +8,7 @@ export const exportResultsCommand: Command = {
   summary: 'The students\' subtopic and chapter results and their weekly and H.O.T.S answers, as CSV files for teachers.',
   help: [
     'Writes subtopic-results.csv, chapter-results.csv, weekly-submissions.csv and hots-submissions.csv into the --out folder, one row per result or submission, oldest first, with the student\'s roll number, name, class, medium and school. Result rows carry the right answers per category and the report\'s address; submission rows the addresses of the answer sheet and the paper. The files are UTF-8 for spreadsheets.',
+    'Dates are when the backend stored each record, in this computer\'s time zone; the date the student\'s device wrote is shown beside them as text. Records whose values cannot be true (more right answers than questions, counts that are not whole numbers) are left out and counted, and only addresses of the record\'s own stored file are written.',
   ],
   options: [
     { name: 'board', value: 'BOARD', help: 'only students of this board (its name, e.g. S.S.C, or its id)' },
@@ -32,7 +33,8 @@ export const exportResultsCommand: Command = {
         kinds: kinds as Kind[],
         outDir: typeof options.out === 'string' ? options.out : 'kestrova-results',
       });
-      out.write(`Exported from ${connection.describe}:\n${files.map((f) => `  ${f.file}: ${f.rows} ${f.rows === 1 ? 'row' : 'rows'}`).join('\n')}\n`);
+      const left = (f: { impossible: number }) => (f.impossible > 0 ? ` (${f.impossible} left out: values that cannot be true)` : '');
+      out.write(`Exported from ${connection.describe}:\n${files.map((f) => `  ${f.file}: ${f.rows} ${f.rows === 1 ? 'row' : 'rows'}${left(f)}`).join('\n')}\n`);
       return 0;
     } finally {
       await connection.close();

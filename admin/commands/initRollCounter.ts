@@ -6,7 +6,7 @@ export const initRollCounterCommand: Command = {
   usage: '',
   summary: 'Creates the roll-number counter counters/rollNo from the number of registered students; refuses when it exists.',
   help: [
-    'Sign-up gives each student the roll number 2211200 + count + 1 and raises count in the same commit. The counter starts at the number of users documents that have createdAt (0 for a new project), so numbering goes on where it stood. Until it exists, sign-up tells students that registration is not open yet. An existing counter is never changed.',
+    `Sign-up gives each student the roll number ${ROLL_NUMBER_BASE} + count + 1 and raises count in the same commit. The counter starts at the number of users documents that have createdAt (0 for a new project), so numbering goes on where it stood. Until it exists, sign-up tells students that registration is not open yet. An existing counter is never changed.`,
   ],
   options: [{ name: 'dry-run', help: 'tell the count it would start from, writing nothing' }],
   args: { min: 0, max: 0 },

@@ -1,15 +1,18 @@
 // export-results: what students produced, as CSV files a teacher opens in a spreadsheet: subtopic
 // and chapter test results (with the right answers per category) and the written answers to
-// weekly and H.O.T.S papers, filtered by board, class and submission date.
+// weekly and H.O.T.S papers, filtered by board, class and submission date. Dates are the ones the
+// backend kept when each record was created: the date a device wrote is the student's to set, so
+// it is shown beside them as text, never trusted.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { DocumentData, Firestore, Query } from 'firebase-admin/firestore';
+import type { DocumentData, Firestore, Query, QueryDocumentSnapshot } from 'firebase-admin/firestore';
 
 import type { Connection } from '../connection';
 import { UsageError } from '../problems';
 
 import { csvText } from './csvWriter';
+import { ownLinkCheck } from './links';
 
 export const KINDS = ['subtopic', 'chapter', 'weekly', 'hots'] as const;
 export type Kind = (typeof KINDS)[number];
@@ -28,27 +31,57 @@ export interface ExportedFile {
   kind: Kind;
   file: string;
   rows: number;
+  /** Records left out because their values cannot be true (more right answers than questions, …). */
+  impossible: number;
 }
 
 const CATEGORIES = ['Basic Understanding', 'Analytical', 'Critical Thinking', 'Logical'];
 
-const SOURCES: Record<Kind, { collection: string; file: string }> = {
-  subtopic: { collection: 'SubtopicResultHistory', file: 'subtopic-results.csv' },
-  chapter: { collection: 'ExcerciseResultHistory', file: 'chapter-results.csv' },
-  weekly: { collection: 'weeklytestsubmit', file: 'weekly-submissions.csv' },
-  hots: { collection: 'primetestsubmit', file: 'hots-submissions.csv' },
+const SOURCES: Record<Kind, { collection: string; file: string; prefix: string; link: string }> = {
+  subtopic: { collection: 'SubtopicResultHistory', file: 'subtopic-results.csv', prefix: 'subtopicresult', link: 'subtopicResultLink' },
+  chapter: { collection: 'ExcerciseResultHistory', file: 'chapter-results.csv', prefix: 'excerciseresult', link: 'excerciseResultLink' },
+  weekly: { collection: 'weeklytestsubmit', file: 'weekly-submissions.csv', prefix: 'weeklytestsubmit', link: 'weeklyanswerurl' },
+  hots: { collection: 'primetestsubmit', file: 'hots-submissions.csv', prefix: 'primetestsubmit', link: 'weeklyanswerurl' },
 };
 
-const STUDENT_COLUMNS = ['Date', 'Roll no', 'Student', 'Class', 'Medium', 'School'];
+const STUDENT_COLUMNS = ['Date', 'Date on device', 'Roll no', 'Student', 'Class', 'Medium', 'School'];
+
+const wholeCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+/** Whether a stored record's values can be true: counts that fit together, marks that are a number. */
+function possible(kind: Kind, data: DocumentData): boolean {
+  if (kind === 'subtopic' || kind === 'chapter') {
+    const { rightQuestions: right, totalQuestions: total, subtopicAnswer: answers } = data;
+    return wholeCount(right) && wholeCount(total) && right <= total && Array.isArray(answers) && answers.length === total;
+  }
+  return kind !== 'weekly' || /^(0|[1-9][0-9]{0,5})$/.test(text(data, 'objmarks'));
+}
+
+/** YYYY-MM-DD of an instant in the operator's own time zone, the one the date options speak in. */
+function localDay(at: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
+function localMinute(at: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${localDay(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+}
+
+interface Stored {
+  data: DocumentData;
+  id: string;
+  created: Date;
+}
 
 function text(data: DocumentData | undefined, key: string): string {
   const value = data?.[key];
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-/** Stored as the device's local time in ISO text; shown as "2025-06-03 10:20". */
-function shownDate(value: unknown): string {
-  return typeof value === 'string' ? value.slice(0, 16).replace('T', ' ') : '';
+/** What the device wrote, as it wrote it: text the student chose, shown but never sorted or filtered on. */
+function deviceDate(value: unknown): string {
+  return typeof value === 'string' ? value.slice(0, 40) : '';
 }
 
 function checkDate(value: string | undefined, option: string): string | undefined {
@@ -57,12 +90,6 @@ function checkDate(value: string | undefined, option: string): string | undefine
   const date = match ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : null;
   if (!date || date.getUTCMonth() !== Number(match![2]) - 1 || date.getUTCDate() !== Number(match![3])) throw new UsageError(`--${option} must be a date such as 2025-06-30, got "${value}"`);
   return value;
-}
-
-function dayAfter(day: string): string {
-  const date = new Date(`${day}T00:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + 1);
-  return date.toISOString().slice(0, 10);
 }
 
 async function byIds(db: Firestore, collection: string, ids: Iterable<string>): Promise<Map<string, DocumentData>> {
@@ -109,29 +136,40 @@ export async function exportResults(connection: Connection, options: ExportOptio
   if (boardId) students = students.where('boardId', '==', boardId);
   if (options.class) students = students.where('classId', '==', options.class);
   const users = new Map<string, DocumentData>();
-  const byRoll = new Map<string, DocumentData>();
+  const byRoll = new Map<string, { uid: string; user: DocumentData }>();
   for (const doc of (await students.get()).docs) {
     users.set(doc.id, doc.data());
-    if (doc.get('rollNo') !== undefined) byRoll.set(String(doc.get('rollNo')), doc.data());
+    if (doc.get('rollNo') !== undefined) byRoll.set(String(doc.get('rollNo')), { uid: doc.id, user: doc.data() });
   }
+  const ownLink = ownLinkCheck(connection);
   const filtered = boardId !== undefined || options.class !== undefined;
 
   fs.mkdirSync(options.outDir, { recursive: true });
   const written: ExportedFile[] = [];
   for (const kind of options.kinds) {
     const source = SOURCES[kind];
-    let query: Query = db.collection(source.collection);
-    // Stored dates are ISO text, which sorts as the dates do.
-    if (from) query = query.where('createdAt', '>=', `${from}T00:00:00`);
-    if (to) query = query.where('createdAt', '<', `${dayAfter(to)}T00:00:00`);
-    const docs = (await query.get()).docs.map((d) => d.data());
-    const ownerOf = (data: DocumentData) => (kind === 'hots' ? byRoll.get(text(data, 'userroll')) : users.get(text(data, 'userId')));
-    const rows = docs.filter((data) => !filtered || ownerOf(data) !== undefined);
-    rows.sort((a, b) => text(a, 'createdAt').localeCompare(text(b, 'createdAt')));
+    // The create time is the backend's own, so the date range is applied here rather than in a query.
+    const stored = (await db.collection(source.collection).get()).docs.map((d: QueryDocumentSnapshot): Stored => ({ data: d.data(), id: d.id, created: d.createTime.toDate() }));
+    const ownerOf = (data: DocumentData) => (kind === 'hots' ? byRoll.get(text(data, 'userroll'))?.user : users.get(text(data, 'userId')));
+    const ownerUid = (data: DocumentData) => (kind === 'hots' ? byRoll.get(text(data, 'userroll'))?.uid : text(data, 'userId'));
+    const inRange = stored.filter(({ created, data }) => {
+      const day = localDay(created);
+      return (!from || day >= from) && (!to || day <= to) && (!filtered || ownerOf(data) !== undefined);
+    });
+    const kept = inRange.filter(({ data }) => possible(kind, data));
+    kept.sort((a, b) => a.created.getTime() - b.created.getTime() || a.id.localeCompare(b.id));
+    const createdOf = new Map(kept.map((s) => [s.data, s]));
+    const rows = kept.map((s) => s.data);
+    /** The record's own object's address, or nothing: results own theirs by id, answers by student. */
+    const linkOf = (data: DocumentData) => {
+      const owner = kind === 'subtopic' || kind === 'chapter' ? createdOf.get(data)!.id : ownerUid(data);
+      return ownLink(data[source.link], source.prefix, owner) ? text(data, source.link) : '';
+    };
     const student = (data: DocumentData): string[] => {
       const user = ownerOf(data);
       return [
-        shownDate(data.createdAt),
+        localMinute(createdOf.get(data)!.created),
+        deviceDate(data.createdAt),
         user ? text(user, 'rollNo') : text(data, 'userroll'),
         user ? text(user, 'name') : text(data, 'username'),
         user ? text(user, 'userClass') : text(data, 'userclassId'),
@@ -149,9 +187,8 @@ export async function exportResults(connection: Connection, options: ExportOptio
       header = [...STUDENT_COLUMNS, 'Subject', 'Chapter', kind === 'subtopic' ? 'Subtopic' : 'Chapter test', 'Right', 'Questions', 'Score %', ...CATEGORIES, 'Report'];
       lines = rows.map((r) => {
         const test = tests.get(text(r, 'subtopicId'));
-        const right = Number(r.rightQuestions ?? 0);
-        const total = Number(r.totalQuestions ?? 0);
-        const link = text(r, kind === 'subtopic' ? 'subtopicResultLink' : 'excerciseResultLink');
+        const right = r.rightQuestions as number;
+        const total = r.totalQuestions as number;
         return [
           ...student(r),
           text(subjects.get(text(test, 'subjectId')), 'name'),
@@ -161,7 +198,7 @@ export async function exportResults(connection: Connection, options: ExportOptio
           String(total),
           total > 0 ? String(Math.round((100 * right) / total)) : '',
           ...categoryCells(r.subtopicAnswer),
-          /^https?:\/\//.test(link) ? link : '',
+          linkOf(r),
         ];
       });
     } else {
@@ -174,13 +211,14 @@ export async function exportResults(connection: Connection, options: ExportOptio
         text(subjects.get(text(r, 'subjectId')), 'name') || (kind === 'weekly' ? text(r, 'weeklysubjectname') : ''),
         text(topics.get(text(r, 'topicId')), 'name') || text(r, 'weeklytopicname'),
         ...(kind === 'weekly' ? [text(r, 'objmarks')] : []),
-        text(r, 'weeklyanswerurl'),
-        text(r, 'weeklyquestionurl') || text(papers.get(text(r, 'weeklysubmitid')), 'questionurl'),
+        linkOf(r),
+        // The catalogue's own address of the paper where the record names one; a student's text only if it is a web address.
+        text(papers.get(text(r, 'weeklysubmitid')), 'questionurl') || (/^https?:\/\//.test(text(r, 'weeklyquestionurl')) ? text(r, 'weeklyquestionurl') : ''),
       ]);
     }
     const file = path.join(options.outDir, source.file);
     fs.writeFileSync(file, csvText(header, lines));
-    written.push({ kind, file, rows: lines.length });
+    written.push({ kind, file, rows: lines.length, impossible: inRange.length - kept.length });
   }
   return written;
 }

@@ -180,6 +180,7 @@ export async function importSchools(connection: Connection, file: string, option
         boardmedium: medium,
         studentparentname: cell('parentName') || null,
       },
+      place: { file, line: row.line },
     });
   }
   if (problems.length > 0) throw new InputProblems(problems);

@@ -1,6 +1,7 @@
 // The app-wide controller: the settings record, the stored language code, and the support links.
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { languageShown } from './stored_language';
 import { supportMailAddress, supportPhoneAddress, webPageAddress } from './support_links';
 
 import { LANGUAGE_CODE_KEY } from 'app/constants/language_const';
@@ -50,12 +51,13 @@ export class GlobalController extends Controller {
     runInAction(() => (this.settings = settings));
   }
 
-  /** Reads "languageCode"; a first run stores "en". */
+  /** Reads "languageCode"; a first run stores the language shown ("en" unless the device speaks Hindi or Marathi). */
   async langinit(): Promise<void> {
     const stored = await this.store.getItem(LANGUAGE_CODE_KEY);
     if (stored === null) {
-      await this.store.setItem(LANGUAGE_CODE_KEY, 'en');
-      runInAction(() => (this.language = 'en'));
+      const shown = languageShown();
+      await this.store.setItem(LANGUAGE_CODE_KEY, shown);
+      runInAction(() => (this.language = shown));
       return;
     }
     runInAction(() => (this.language = stored));

@@ -1,134 +1,96 @@
 // The app's one navigator: a native stack carrying the route table, with a web address per route
-// (the route's name), disposal of a route's controllers when it leaves the stack, and the port that
-// connects the navigation verbs to it.
+// (the route's name and the ids of its records), routes reopened from those ids, disposal of a
+// route's controllers when it leaves the stack, and the port that connects the navigation verbs to it.
 import {
   CommonActions,
   NavigationContainer,
   StackActions,
   createNavigationContainerRef,
+  getStateFromPath as stateFromPath,
   type LinkingOptions,
   type NavigationState,
   type ParamListBase,
+  type PartialState,
   type Theme,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 import React, { useEffect, useMemo, useState, type ComponentType } from 'react';
 
-
-import { RouteFetching, useRouteScreen } from './RouteFetching';
+import { RouteFetching } from './RouteFetching';
 import { RouteScopeContext } from './hooks';
 import { DIRECT_PAGE, attachNavigator, clearAndOpen, type NavigatorPort, type PageProps } from './navigation';
 import type { NavigationObserver } from './navigationObserver';
+import type { NavigationPersistence } from './navigation_persistence';
 import { followLanguage, titleOfRoute } from './page_title';
 import { registry } from './registry';
+import { argsOfParams, argsOfRoute, forgetLeftRoutes, keptIds, pageOfParams, pageParams, paramsFor, recordArgs } from './route_arguments';
 import { useRouteGuard } from './route_guard';
+import { RouteTableContext } from './route_table_context';
 import { createStackNavigator } from './stack_navigator';
+import { useRouteArgument } from './useRouteArgument';
 
-import { requiresArgs, type RouteName } from 'app/routes/route_args';
 import type { FlatRoute, RouteScreen } from 'app/routes/route_entry';
-
-/**
- * What a route carries in React Navigation's params: a number that finds its argument. Arguments are
- * records (class instances with dates), which the navigation state must not hold: it is kept as
- * plain data for the browser's history.
- */
-interface RouteParams {
-  argsId?: number;
-}
-
-interface PageParams extends RouteParams {
-  pageId?: number;
-}
-
-// Arguments by the id their route's params carry, from the verb that opened the route until the
-// route leaves the stack; and the screens that `openPage` opened, by the id their params carry.
-let nextId = 0;
-const argsById = new Map<number, unknown>();
-const pagesById = new Map<number, ComponentType<PageProps<never>>>();
-
-function paramsFor(args: unknown): RouteParams {
-  const argsId = ++nextId;
-  argsById.set(argsId, args);
-  return { argsId };
-}
-
-const argsOfParams = (params: object | undefined): unknown => {
-  const id = (params as RouteParams | undefined)?.argsId;
-  return id === undefined ? undefined : argsById.get(id);
-};
 
 /** The key of the app's only navigator, created once for the whole run. */
 export const navigatorKey = createNavigationContainerRef<ParamListBase>();
 
-
-// Arguments by route key, recorded as a route's screen first draws, so a controller built during
-// that draw can read its own route's arguments before the navigator state is committed.
-const argsByKey = new Map<string, unknown>();
+// The mounted navigator's table, by full name: the verbs keep each argument's ids as the table says.
+let table = new Map<string, FlatRoute>();
 
 const port: NavigatorPort = {
   stack: () => (navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []).map(({ key, name }) => ({ key, name })) : []),
-  push: (name, args) => navigatorKey.dispatch(StackActions.push(name, paramsFor(args))),
-  replace: (name, args) => navigatorKey.dispatch(StackActions.replace(name, paramsFor(args))),
-  reset: (name, args) => navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: paramsFor(args) }] })),
+  push: (name, args) => navigatorKey.dispatch(StackActions.push(name, paramsFor(table.get(name), args))),
+  replace: (name, args) => navigatorKey.dispatch(StackActions.replace(name, paramsFor(table.get(name), args))),
+  reset: (name, args) => navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: paramsFor(table.get(name), args) }] })),
   pop: () => navigatorKey.dispatch(StackActions.pop()),
-  pushPage: (page, args) => {
-    const pageId = ++nextId;
-    pagesById.set(pageId, page);
-    navigatorKey.dispatch(StackActions.push(DIRECT_PAGE, { ...paramsFor(args), pageId } satisfies PageParams));
-  },
-  argsOf: (key) => argsByKey.get(key),
+  pushPage: (page, args) => navigatorKey.dispatch(StackActions.push(DIRECT_PAGE, pageParams(page, args))),
+  argsOf: argsOfRoute,
 };
 
 /** Disposes what every route that has left the stack registered. */
 function disposeLeftRoutes(state: NavigationState | undefined): void {
-  const routes = state?.routes ?? [];
-  const alive = new Set(routes.map((route) => route.key));
+  const alive = new Set((state?.routes ?? []).map((entry) => entry.key));
   const gone = [...registry.liveScopes()].filter((key) => !alive.has(key));
-  for (const key of [...argsByKey.keys()]) if (!alive.has(key)) argsByKey.delete(key);
-  const params = routes.map((route) => (route.params ?? {}) as PageParams);
-  const liveIds = new Set(params.flatMap(({ argsId, pageId }) => [argsId, pageId]));
-  for (const id of [...argsById.keys()]) if (!liveIds.has(id)) argsById.delete(id);
-  for (const id of [...pagesById.keys()]) if (!liveIds.has(id)) pagesById.delete(id);
+  forgetLeftRoutes(state);
   registry.disposeScopes(gone);
 }
 
 type ScreenProps = NativeStackScreenProps<ParamListBase>;
 
+/** Where a route goes whose records are gone: the nearest screen that needs none. */
+const NEAREST_WITHOUT_RECORDS = '/home';
+
 function makeScreen(route: FlatRoute): ComponentType<ScreenProps> {
-  // Nothing of the route runs, not even the fetch of its module or its binding, until the guard
+  // Nothing of the route runs, not even the read of its records or its binding, until the guard
   // lets its visitor in.
   function RouteScreen(props: ScreenProps) {
-    return useRouteGuard(route.name, whenReady) ? <FetchedRoute {...props} /> : null;
+    return useRouteGuard(route.access, whenReady) ? <ArgumentRoute {...props} /> : null;
   }
-  function FetchedRoute({ route: navRoute }: ScreenProps) {
-    const fetched = useRouteScreen(route);
-    if (!fetched.screen) return <RouteFetching failure={fetched.failure} retry={fetched.retry} />;
-    return <BoundRoute name={route.name} screen={fetched.screen} navRoute={navRoute} />;
+  function ArgumentRoute({ route: navRoute }: ScreenProps) {
+    const argument = useRouteArgument(route, navRoute.params);
+    useEffect(() => {
+      if (argument.state === 'missing') return whenReady(() => clearAndOpen(NEAREST_WITHOUT_RECORDS));
+    }, [argument.state]);
+    if (argument.state === 'missing') return null;
+    if (argument.state === 'reading') return <RouteFetching retry={() => undefined} />;
+    if (argument.state === 'failed') return <RouteFetching failure={argument.failure} retry={argument.retry} />;
+    return <BoundRoute screen={route} routeKey={navRoute.key} args={argument.args} />;
   }
   RouteScreen.displayName = `Route(${route.name})`;
   return RouteScreen;
 }
 
-/** A route's screen with its module at hand: its binding runs once, before its page first draws. */
-function BoundRoute({ name, screen, navRoute }: { name: RouteName; screen: RouteScreen; navRoute: ScreenProps['route'] }) {
+/** A route's screen with its argument at hand: its binding runs once, before its page first draws. */
+function BoundRoute({ screen, routeKey, args }: { screen: RouteScreen; routeKey: string; args: unknown }) {
   const Page = screen.page;
-  const key = navRoute.key;
-  const args = argsOfParams(navRoute.params);
-  const missingArgs = requiresArgs(name) && args === undefined;
-  // Runs once, before the page first draws: the binding registers the route's controllers.
   useState(() => {
-    argsByKey.set(key, args);
-    if (!missingArgs) registry.runInScope(key, () => screen.binding.dependencies());
+    recordArgs(routeKey, args);
+    registry.runInScope(routeKey, () => screen.binding.dependencies());
     return true;
   });
-  // A typed or reloaded web address carries no record; the screen cannot be drawn without it.
-  useEffect(() => {
-    if (missingArgs) return whenReady(() => clearAndOpen('/auth'));
-  }, [missingArgs]);
-  if (missingArgs) return null;
   return (
-    <RouteScopeContext.Provider value={key}>
+    <RouteScopeContext.Provider value={routeKey}>
       <Page />
     </RouteScopeContext.Provider>
   );
@@ -140,11 +102,10 @@ function BoundRoute({ name, screen, navRoute }: { name: RouteName; screen: Route
  */
 function DirectPageScreen({ route: navRoute }: ScreenProps) {
   const key = navRoute.key;
-  const pageId = (navRoute.params as PageParams | undefined)?.pageId;
   const [page] = useState(() => {
     const args = argsOfParams(navRoute.params);
-    argsByKey.set(key, args);
-    return { Page: pageId === undefined ? undefined : pagesById.get(pageId), args };
+    recordArgs(key, args);
+    return { Page: pageOfParams(navRoute.params), args };
   });
   // A page is opened by code with its argument; one restored from the browser's history has none.
   useEffect(() => {
@@ -170,20 +131,36 @@ function whenReady(work: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-function connect(): void {
+function connect(routes: readonly FlatRoute[]): void {
+  table = new Map(routes.map((route) => [route.name, route]));
   attachNavigator(port);
   registry.setFallbackScope(() => (navigatorKey.isReady() ? (navigatorKey.getCurrentRoute()?.key ?? null) : null));
 }
 
+/** A route's address: its name, and the ids of its argument as the query. */
+function addressOf(entry: { name: string; params?: object }): string {
+  const query = new URLSearchParams(keptIds(entry.params)).toString();
+  return query === '' ? entry.name : `${entry.name}?${query}`;
+}
+
 function makeLinking(routes: readonly FlatRoute[]): LinkingOptions<ParamListBase> {
+  const byName = new Map(routes.map((entry) => [entry.name, entry]));
   return {
     prefixes: [Linking.createURL('/')],
-    config: { screens: Object.fromEntries(routes.map((route) => [route.name, route.name.slice(1)])) },
-    // The address is the route's name alone: route arguments are records and stay in memory.
-    // A screen opened directly keeps the address of the route beneath it.
+    config: { screens: Object.fromEntries(routes.map((entry) => [entry.name, entry.name.slice(1)])) },
+    // Records stay in memory; the address keeps the ids they are read again by after a reload. A
+    // screen opened directly keeps the address of the route beneath it.
     getPathFromState: (state) => {
-      const named = (state as NavigationState).routes.slice(0, (state.index ?? state.routes.length - 1) + 1).filter((route) => route.name !== DIRECT_PAGE);
-      return named.length > 0 ? named[named.length - 1].name : '/';
+      const named = (state as NavigationState).routes.slice(0, (state.index ?? state.routes.length - 1) + 1).filter((entry) => entry.name !== DIRECT_PAGE);
+      return named.length > 0 ? addressOf(named[named.length - 1]) : '/';
+    },
+    // A student's screen reopened from its address alone has home beneath it, so its back arrow
+    // leads somewhere, as it did before the reload.
+    getStateFromPath: (path, options) => {
+      const state = stateFromPath(path, options);
+      const top = state?.routes[state.routes.length - 1];
+      if (!state || !top || state.routes.length > 1 || top.name === NEAREST_WITHOUT_RECORDS || byName.get(top.name)?.access !== 'student') return state;
+      return { ...state, index: 1, routes: [{ name: NEAREST_WITHOUT_RECORDS }, top] } as PartialState<NavigationState>;
     },
   };
 }
@@ -192,48 +169,68 @@ const Stack = createStackNavigator<ParamListBase>();
 
 export interface AppNavigatorProps {
   routes: readonly FlatRoute[];
-  initialRoute: RouteName;
+  initialRoute: string;
   theme?: Theme;
   /** The app's name, after each route's own title in the browser tab. */
   title?: string;
   observers?: readonly NavigationObserver[];
   /** Web addresses for every route; off in tests that draw outside a browser window. */
   linking?: boolean;
+  /** Where the stack is kept for the next start (phones); the first screens wait for its answer. */
+  persistence?: NavigationPersistence;
 }
 
-export function AppNavigator({ routes, initialRoute, theme, title, observers = [], linking = true }: AppNavigatorProps) {
+export function AppNavigator({ routes, initialRoute, theme, title, observers = [], linking = true, persistence }: AppNavigatorProps) {
   const screens = useMemo(() => routes.map((route) => ({ route, component: makeScreen(route) })), [routes]);
   const linkingOptions = useMemo(() => (linking ? makeLinking(routes) : undefined), [linking, routes]);
 
   // Connected before the first screen draws: its binding and effects may already use the verbs.
-  useState(connect);
+  useState(() => connect(routes));
   useEffect(followLanguage, []);
   useEffect(() => {
-    connect();
+    connect(routes);
     return () => {
       attachNavigator(null);
       registry.setFallbackScope(() => null);
     };
-  }, []);
+  }, [routes]);
+
+  const [kept, setKept] = useState<{ state?: PartialState<NavigationState> } | undefined>(persistence ? undefined : {});
+  useEffect(() => {
+    if (!persistence) return;
+    let live = true;
+    persistence.load(routes.map((route) => route.name)).then(
+      (state) => live && setKept({ state }),
+      () => live && setKept({}),
+    );
+    return () => {
+      live = false;
+    };
+  }, [persistence, routes]);
+  if (!kept) return null;
 
   return (
-    <NavigationContainer
-      ref={navigatorKey}
-      theme={theme}
-      linking={linkingOptions}
-      documentTitle={{ formatter: (_options, route) => titleOfRoute(route?.name, title) }}
-      onReady={() => observers.forEach((observer) => observer.onReady?.(navigatorKey.getRootState()))}
-      onStateChange={(state) => {
-        disposeLeftRoutes(state);
-        observers.forEach((observer) => observer.onStateChange?.(state));
-      }}
-    >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-        {screens.map(({ route, component }) => (
-          <Stack.Screen key={route.name} name={route.name} component={component} />
-        ))}
-        <Stack.Screen name={DIRECT_PAGE} component={DirectPageScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <RouteTableContext.Provider value={routes}>
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={theme}
+        linking={linkingOptions}
+        initialState={kept.state}
+        documentTitle={{ formatter: (_options, route) => titleOfRoute(route?.name, title) }}
+        onReady={() => observers.forEach((observer) => observer.onReady?.(navigatorKey.getRootState()))}
+        onStateChange={(state) => {
+          disposeLeftRoutes(state);
+          persistence?.save(state);
+          observers.forEach((observer) => observer.onStateChange?.(state));
+        }}
+      >
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          {screens.map(({ route, component }) => (
+            <Stack.Screen key={route.name} name={route.name} component={component} />
+          ))}
+          <Stack.Screen name={DIRECT_PAGE} component={DirectPageScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouteTableContext.Provider>
   );
 }

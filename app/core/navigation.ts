@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import { registry } from './registry';
 
-import type { ArgsOf, ArgsParam, RouteName } from 'app/routes/route_args';
+import type { ArgsOf, ArgsParam, RouteName } from 'app/routes/app_pages';
 
 
 /**
@@ -126,8 +126,8 @@ export function back(): void {
 /**
  * The arguments of the route that owns the current registration scope (the route whose binding
  * registered the calling controller), else of the top route. Pass the route's name for its type:
- * `routeArguments('/topic')` is a SubjectData. Undefined when the route was opened without any,
- * which only a typed or reloaded web address can do (the route screen sends those to "/auth").
+ * `routeArguments('/topic')` is a SubjectData. A route that needs its argument always has it: one
+ * reopened from its address reads its records again before its binding runs, or goes home.
  */
 export function routeArguments<N extends RouteName>(_name: N): ArgsOf<N> | undefined {
   if (!port) return undefined;

@@ -1,51 +1,36 @@
-// One guard for every route, on every platform: who may see a route's screen, and where everyone
-// else goes. A typed, reloaded or restored address (the browser's back after a log-out) reaches
-// the route screen like any navigation, so the screen asks here before its binding runs.
+// One guard for every route, on every platform: who may see a route's screen (the route table says
+// whom each route is for), and where everyone else goes. A typed, reloaded or restored address (the
+// browser's back after a log-out) reaches the route screen like any navigation, so the screen asks
+// here before its binding runs.
 import { useEffect, useState } from 'react';
 
 import { clearAndOpen } from './navigation';
 import { studentAccess, type Access } from './student_access';
 
-import type { RouteName } from 'app/routes/route_args';
-
-/**
- * The launch gate decides for itself (it shows sign-in or home); the sign-up forms are for a
- * signed-in user without a record; every other route is for a registered student.
- */
-export type RouteKind = 'gate' | 'signUp' | 'student';
-
-const KINDS: Partial<Record<RouteName, RouteKind>> = {
-  '/auth': 'gate',
-  '/auth/signin': 'gate',
-  '/auth/form': 'signUp',
-  '/regform': 'signUp',
-};
-
-export function routeKind(name: RouteName): RouteKind {
-  return KINDS[name] ?? 'student';
-}
+import type { RouteAccess } from 'app/routes/route_entry';
 
 /** Where the guard sends people: the gate decides from there, or home. */
 export type GuardTarget = '/auth' | '/home';
 
-const REDIRECTS: Record<RouteKind, Record<Access, GuardTarget | null>> = {
+const REDIRECTS: Record<RouteAccess, Record<Access, GuardTarget | null>> = {
   gate: { signedOut: null, unregistered: null, registered: null },
   signUp: { signedOut: '/auth', unregistered: null, registered: '/home' },
   student: { signedOut: '/auth', unregistered: '/auth', registered: null },
 };
 
 /**
- * Where someone with `access` is sent instead of `name`, or null when the route is theirs. An
- * access that could not be learnt (the record unreadable) lets the screen show its own failure.
+ * Where someone with `access` is sent instead of a route open to `open`, or null when the route is
+ * theirs. An access that could not be learnt (the record unreadable) lets the screen show its own
+ * failure.
  */
-export function redirectFor(name: RouteName, access: Access | undefined): GuardTarget | null {
-  return access === undefined ? null : REDIRECTS[routeKind(name)][access];
+export function redirectFor(open: RouteAccess, access: Access | undefined): GuardTarget | null {
+  return access === undefined ? null : REDIRECTS[open][access];
 }
 
 type Decision = { state: 'deciding' } | { state: 'show' } | { state: 'leave'; to: GuardTarget };
 
-function decide(name: RouteName, access: Access | undefined): Decision {
-  const to = redirectFor(name, access);
+function decide(open: RouteAccess, access: Access | undefined): Decision {
+  const to = redirectFor(open, access);
   return to === null ? { state: 'show' } : { state: 'leave', to };
 }
 
@@ -57,18 +42,18 @@ let leaving: GuardTarget | null = null;
  * for is sent on by clearing the stack, which on the web replaces the history entry too.
  * `whenReady` runs its work once the navigator can take actions and returns its cancel.
  */
-export function useRouteGuard(name: RouteName, whenReady: (work: () => void) => () => void): boolean {
+export function useRouteGuard(open: RouteAccess, whenReady: (work: () => void) => () => void): boolean {
   const [decision, setDecision] = useState<Decision>(() => {
-    if (routeKind(name) === 'gate' || !studentAccess.isConnected) return { state: 'show' };
+    if (open === 'gate' || !studentAccess.isConnected) return { state: 'show' };
     const access = studentAccess.now();
-    return access === undefined ? { state: 'deciding' } : decide(name, access);
+    return access === undefined ? { state: 'deciding' } : decide(open, access);
   });
 
   useEffect(() => {
     if (decision.state === 'deciding') {
       let live = true;
       void studentAccess.resolve().then((access) => {
-        if (live) setDecision(decide(name, access));
+        if (live) setDecision(decide(open, access));
       });
       return () => {
         live = false;
@@ -85,7 +70,7 @@ export function useRouteGuard(name: RouteName, whenReady: (work: () => void) => 
       if (leaving === to) leaving = null;
       cancel();
     };
-  }, [decision, name, whenReady]);
+  }, [decision, open, whenReady]);
 
   return decision.state === 'show';
 }

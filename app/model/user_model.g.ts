@@ -1,5 +1,6 @@
 // Stored form of UserModel: dates are local ISO-8601 text both ways; a timestamp there fails the read.
 import { dateOrNull, FieldReader, orNull, type RecordFields, type StoredMap } from './stored_form';
+import type { UserRecordKey } from './student_record_keys';
 import type { UserModel } from './user_model';
 
 export function userModelFromJson(map: StoredMap): RecordFields<UserModel> {
@@ -54,5 +55,5 @@ export function userModelToJson(record: RecordFields<UserModel>): StoredMap {
     school: orNull(record.school),
     updatedAt: dateOrNull(record.updatedAt),
     createdAt: dateOrNull(record.createdAt),
-  };
+  } satisfies Record<UserRecordKey, unknown>;
 }

@@ -42,7 +42,7 @@ export async function excerciseReportBytes(
   subtopicNames: readonly string[],
   subtopicMarks: readonly string[],
 ): Promise<Uint8Array> {
-  const title = `${values.Topic} Chapter Test Report | 2023`;
+  const title = `${values.Topic} Chapter Test Report | ${values.year ?? new Date().getFullYear()}`;
   const report = await ReportDocument.create(await loadReportFonts(), { laterPageHeader: 'Chapter Test Report', footer: 'Kestrova Edtech', title });
   report.titleRow(title, { scale: 2, logoColor: LOGO_RED, maxLines: 5 });
   report.heading2(`Name - ${values.name}`);

@@ -12,6 +12,8 @@ export type ExcerciseReportValues = CategoryCounts & {
   /** The chapter test's title. */
   Topic: string;
   'Total Question': number;
+  /** The attempt's year, which the title ends with; the current year when the attempt has no date. */
+  year?: number;
 };
 
 /**

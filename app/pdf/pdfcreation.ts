@@ -11,6 +11,8 @@ export type SubtopicReportValues = CategoryCounts & {
   name: string;
   topic: string;
   subTopic: string;
+  /** The attempt's year, which the title ends with; the current year when the attempt has no date. */
+  year?: number;
 };
 
 export { categoryPercentage, decimalText, roundNumber } from './report_numbers';

@@ -3,3 +3,5 @@
 export { loadReportFonts } from './fonts/report_fonts';
 export { excerciseReportBytes, writeExcerciseReport } from './excercise_report_writer';
 export { subtopicReportBytes, writeSubtopicReport } from './subtopic_report_writer';
+// The scanned answer pages share the writer's chunk, so the PDF library is fetched once.
+export { scanPdfBytes } from './scan_pdf';

@@ -9,7 +9,7 @@ import { categoryPercentage } from './report_numbers';
 import { REPORT_CATEGORIES } from 'app/model/answer_scoring';
 
 export async function subtopicReportBytes(values: SubtopicReportValues, totalMarks: string, overallPercentage: string): Promise<Uint8Array> {
-  const title = `${values.subTopic} Subtopic Report | 2023`;
+  const title = `${values.subTopic} Subtopic Report | ${values.year ?? new Date().getFullYear()}`;
   const report = await ReportDocument.create(await loadReportFonts(), { laterPageHeader: 'Daily Quiz Report', title });
   report.titleRow(title, { scale: 2, logoColor: BRAND_TEAL });
   report.heading2(`Name - ${values.name}`);

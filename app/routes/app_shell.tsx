@@ -10,6 +10,7 @@ import { AppPages, allRoutes } from './app_pages';
 import { appTheme, navigationTheme } from 'app/constants/theme';
 import { AnalyticController } from 'app/controllers/analytics_controller';
 import { AppNavigator } from 'app/core/AppNavigator';
+import { navigationPersistence } from 'app/core/platform/navigationPersistence';
 import { LanguageFormHost } from 'app/modules/languages/LanguageFormHost';
 import { DialogHost } from 'app/widgets/DialogHost';
 import { SnackbarHost } from 'app/widgets/SnackbarHost';
@@ -29,7 +30,7 @@ export function AppShell() {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={appTheme}>
-        <AppNavigator routes={allRoutes()} initialRoute={AppPages.INITIAL} theme={navigationTheme} title="Kestrova" observers={[observer]} />
+        <AppNavigator routes={allRoutes()} initialRoute={AppPages.INITIAL} theme={navigationTheme} title="Kestrova" observers={[observer]} persistence={navigationPersistence} />
         <SnackbarHost />
         <DialogHost />
         <LanguageFormHost />

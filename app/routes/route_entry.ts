@@ -1,10 +1,8 @@
-// The shape of the route table and how child entries become full route names.
+// The shape of the route table, the types it yields (route names and their arguments) and how
+// child entries become full route names.
 import type { ComponentType } from 'react';
 
-import type { RouteName } from './route_args';
-
 import type { Binding } from 'app/core/binding';
-
 
 /** What a route shows: its view and the binding that registers the view's controllers. */
 export interface RouteScreen {
@@ -15,50 +13,53 @@ export interface RouteScreen {
 }
 
 /**
- * A route's screen fetched when the route first opens (its module is split off the first bundle).
- * `ready` holds it once it has arrived.
+ * Who may open a route: the launch gate decides for itself (it shows sign-in or home); the sign-up
+ * forms are for a signed-in user without a record; every other route is for a registered student.
  */
-export interface ScreenLoader {
-  readonly ready: RouteScreen | undefined;
-  load(): Promise<RouteScreen>;
-}
+export type RouteAccess = 'gate' | 'signUp' | 'student';
 
-/** A route shown at once (`page` and `binding`), or fetched on its first opening (`screen`). */
-export type RouteContent = RouteScreen | { screen: ScreenLoader };
-
-export type RouteEntry = RouteContent & {
-  /** Begins with "/"; a child's is joined to its parent's. */
-  name: string;
-  children?: RouteEntry[];
-};
-
-export type FlatRoute = RouteContent & { name: RouteName };
-
-/** The entry's screen without fetching: for an on-demand route, only once it has arrived. */
-export function readyScreen(route: RouteContent): RouteScreen | undefined {
-  return 'screen' in route ? route.screen.ready : route;
-}
+/** The ids a route keeps of its argument, as plain text: the web address carries them. */
+export type KeptIds = Readonly<Record<string, string>>;
 
 /**
- * A screen loader over a module import; the binding is built once, when the module arrives. A
- * failed fetch (a dropped connection) is tried again at the next `load`.
+ * A route's argument, and how it outlives a reload: the navigation state keeps only the ids that
+ * name its records, and the route reads the records again from them.
  */
-export function onDemand<M>(fetch: () => Promise<M>, screen: (module: M) => RouteScreen): ScreenLoader {
-  let ready: RouteScreen | undefined;
-  let pending: Promise<RouteScreen> | undefined;
-  return {
-    get ready() {
-      return ready;
-    },
-    load() {
-      if (ready) return Promise.resolve(ready);
-      const loading = (pending ??= fetch().then((module) => (ready = screen(module))));
-      loading.catch(() => {
-        if (pending === loading) pending = undefined;
-      });
-      return loading;
-    },
-  };
+export interface RouteArgument<A> {
+  /** Whether the screen cannot be drawn without it. */
+  readonly required: boolean;
+  keep(args: A): KeptIds;
+  /** The argument read again; undefined when the ids name nothing that can be read. */
+  restore(ids: KeptIds): Promise<A | undefined>;
+}
+
+export interface RouteEntry<N extends string = string, A = unknown> extends RouteScreen {
+  /** Begins with "/"; a child's is joined to its parent's. */
+  name: N;
+  access: RouteAccess;
+  /** Left out for a route that takes no argument. */
+  args?: RouteArgument<A>;
+  children?: readonly RouteEntry[];
+}
+
+/** Keeps a table entry's name, argument and children in its type, for the types below. */
+export function route<const N extends string, A = undefined, const C extends readonly RouteEntry[] = []>(
+  entry: RouteEntry<N, A> & { children?: C },
+): RouteEntry<N, A> & { children: C } {
+  return { ...entry, children: entry.children ?? ([] as unknown as C) };
+}
+
+type ArgumentOf<E> = E extends { args?: RouteArgument<infer A> } ? A : undefined;
+
+/** Every entry of a table as its full name and argument type. */
+export type FlatEntries<E, P extends string = ''> = E extends { name: infer N extends string; children: readonly (infer C)[] }
+  ? { name: `${P}${N}`; args: ArgumentOf<E> } | FlatEntries<C, `${P}${N}`>
+  : never;
+
+export interface FlatRoute extends RouteScreen {
+  name: string;
+  access: RouteAccess;
+  args?: RouteArgument<unknown>;
 }
 
 /** A child's full name is its parent's followed by its own, with any doubled "/" reduced to one. */
@@ -72,7 +73,7 @@ export function joinRouteName(parent: string, child: string): string {
  */
 export function flattenRoutes(entries: readonly RouteEntry[], parent = ''): FlatRoute[] {
   return entries.flatMap(({ children, ...entry }) => {
-    const name = joinRouteName(parent, entry.name) as RouteName;
+    const name = joinRouteName(parent, entry.name);
     return [{ ...entry, name } as FlatRoute, ...flattenRoutes(children ?? [], name)];
   });
 }

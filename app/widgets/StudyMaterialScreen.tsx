@@ -24,6 +24,8 @@ export interface StudyMaterialScreenProps {
   offersStart: boolean;
   onStart: () => void;
   startTestId: string;
+  /** In place of "Start MCQ" once the test is taken: its score, opening its result. */
+  taken?: { label: string; onOpen: () => void; testID: string };
 }
 
 export const StudyMaterialScreen = observer(function StudyMaterialScreen(props: StudyMaterialScreenProps) {
@@ -52,6 +54,16 @@ export const StudyMaterialScreen = observer(function StudyMaterialScreen(props: 
           icon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} />}
           label="Start MCQ"
           onPress={props.onStart}
+          color="white"
+          style={[styles.fab, { bottom: 16 + bottom }]}
+        />
+      )}
+      {!props.offersStart && props.taken && (
+        <FAB
+          testID={props.taken.testID}
+          icon={({ size, color }) => <MaterialIcons name="assessment" size={size} color={color} />}
+          label={props.taken.label}
+          onPress={props.taken.onOpen}
           color="white"
           style={[styles.fab, { bottom: 16 + bottom }]}
         />

@@ -1,10 +1,12 @@
 // A test card: the picture with a "N Qs" badge over its corner, and the title under it. A card
 // inside a button names the button by its texts ("10 Qs Motion").
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { cardWidth } from './AppCard';
+import type { CardStatus, CardStatusIcon } from './card_status';
 
 const placeholder = require('../../assets/images/placeholder.jpg');
 
@@ -12,9 +14,19 @@ export interface SubtopicAppCardProps {
   title: string;
   image: string;
   count: string;
+  /** What the student has done with the test, under the title. */
+  status?: CardStatus;
+  /** Names the status line for tests. */
+  statusTestID?: string;
 }
 
-export function SubtopicAppCard({ title, image, count }: SubtopicAppCardProps) {
+const STATUS_ICONS: Record<CardStatusIcon, { name: 'lock-outline' | 'lock-open' | 'check-circle'; color: string }> = {
+  lock: { name: 'lock-outline', color: '#616161' },
+  open: { name: 'lock-open', color: '#1B6B7B' },
+  done: { name: 'check-circle', color: '#2E7D32' },
+};
+
+export function SubtopicAppCard({ title, image, count, status, statusTestID }: SubtopicAppCardProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.card, { width: cardWidth(width, 25) }]}>
@@ -35,6 +47,12 @@ export function SubtopicAppCard({ title, image, count }: SubtopicAppCardProps) {
       <Text style={styles.title} numberOfLines={7} ellipsizeMode="tail">
         {title}
       </Text>
+      {status && (
+        <View style={styles.status} testID={statusTestID}>
+          <MaterialIcons name={STATUS_ICONS[status.icon].name} size={16} color={STATUS_ICONS[status.icon].color} aria-hidden />
+          <Text style={styles.statusText}>{status.text}</Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -61,4 +79,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: 'white', fontSize: 11 },
   title: { fontWeight: 'bold', marginVertical: 10, marginHorizontal: 8 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 4, marginHorizontal: 8, marginTop: -4, marginBottom: 10 },
+  statusText: { flexShrink: 1, fontSize: 12, color: '#424242' },
 });

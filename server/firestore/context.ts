@@ -1,5 +1,7 @@
 // What every RPC handler shares: the served database, the store, the clock and the parsers.
 import type { BackendConfig } from '../config';
+import { ownHostNames } from '../http/hostNames';
+import type { DownloadSite } from '../rules/records';
 import type { Db } from '../store/db';
 
 import { documentStore, parseFields, type DocumentStore, type StoredDocument } from './documentStore';
@@ -22,8 +24,11 @@ export class FirestoreContext {
   readonly writes: WriteParser;
   /** The opening of every document name as JSON text: a quote and the root, up to the path. */
   readonly namePrefix: string;
+  /** Where stored download links must point. */
+  readonly site: DownloadSite;
 
   constructor(config: BackendConfig, db: Db) {
+    this.site = { bucket: config.bucket, hosts: ownHostNames(config) };
     this.database = { projectId: config.projectId, database: DEFAULT_DATABASE };
     this.root = databaseRoot(this.database);
     this.store = documentStore(db);

@@ -65,11 +65,6 @@ export function formatTimestamp({ seconds, nanos }: Instant): string {
 }
 
 /** Server times (create, update, read, commit) are whole microseconds since the epoch. */
-export function microsToInstant(micros: number): Instant {
-  const seconds = Math.floor(micros / 1e6);
-  return { seconds, nanos: (micros - seconds * 1e6) * 1000 };
-}
-
 export function formatMicros(micros: number): string {
   const seconds = Math.floor(micros / 1e6);
   return `${dateTimeText(seconds)}.${String(micros - seconds * 1e6 + 1e6).slice(1)}000Z`;

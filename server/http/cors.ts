@@ -10,9 +10,17 @@ const FALLBACK_HEADERS =
 
 // Answers only local tools read (the verification codes): no page of another origin may read them.
 const PRIVATE_PATHS = /^\/emulator\//;
+// The operator's own routes (the bucket listing, the analytics events, deletes): no page of another origin may send a
+// credential to them, so they get no CORS answer at all.
+const OPERATOR_READS = /^\/(v0\/b\/[^/?]+\/o\/?|kestrova\/v1\/analytics\/events)(\?|$)/;
+
+function operatorOnly(req: IncomingMessage): boolean {
+  const method = req.method === 'OPTIONS' ? String(req.headers['access-control-request-method'] ?? '').toUpperCase() : req.method;
+  return method === 'DELETE' || (method === 'GET' && OPERATOR_READS.test(req.url ?? ''));
+}
 
 export function applyCors(req: IncomingMessage, res: ServerResponse): void {
-  if (PRIVATE_PATHS.test(req.url ?? '')) return;
+  if (PRIVATE_PATHS.test(req.url ?? '') || operatorOnly(req)) return;
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
   res.setHeader('Vary', 'Origin');
   res.setHeader(
@@ -24,7 +32,7 @@ export function applyCors(req: IncomingMessage, res: ServerResponse): void {
 
 export function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
   res.statusCode = 204;
-  res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
+  res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,OPTIONS');
   const asked = req.headers['access-control-request-headers'];
   res.setHeader('Access-Control-Allow-Headers', typeof asked === 'string' && asked ? asked : FALLBACK_HEADERS);
   res.setHeader('Access-Control-Max-Age', '600');

@@ -1,25 +1,24 @@
 // Who may read and write which Firestore documents. firestore.rules says the same for production;
-// keep the two in step. Rules are not filters: a query is allowed only when its own equality
+// tests/backend/rules_parity.test.ts decides one table of cases by both. Rules are not filters: a query is allowed only when its own equality
 // filters guarantee that every document it could return is readable.
+import { ROLL_NUMBER_BASE, USER_RECORD_KEYS } from '../../app/model/student_record_keys';
 import { isNaNValue, valuesEqual } from '../firestore/compare';
 import type { StoredDocument } from '../firestore/documentStore';
 import type { Fields, Value } from '../firestore/values';
 import type { Caller } from '../http/context';
 
+import { createsHotsSubmission, createsMarker, createsWeeklySubmission, writesResult, type DownloadSite } from './records';
+
 /** First roll number minus one: a student's `rollNo` is this plus the counter's new `count`. */
-export const ROLL_BASE = 2211200n;
+export const ROLL_BASE = BigInt(ROLL_NUMBER_BASE);
 export const ROLL_COUNTER = 'counters/rollNo';
 
 const CATALOGUE = new Set(['boards', 'class', 'subjects', 'topics', 'mcq', 'excercise', 'question', 'weeklytest', 'settings']);
 const RESULTS = new Set(['SubtopicResultHistory', 'ExcerciseResultHistory']);
 /** The keys of the student record; a student writes no other key into their own document. */
-export const USER_KEYS: ReadonlySet<string> = new Set([
-  'name', 'imageUrl', 'dob', 'email', 'userToken', 'userparentsToken', 'classId', 'rollNo', 'userClass', 'phone',
-  'parentsPhone', 'parentsName', 'parentsEmail', 'city', 'state', 'id', 'isAdmin', 'boardId', 'medium', 'school',
-  'updatedAt', 'createdAt',
-]);
+export const USER_KEYS: ReadonlySet<string> = new Set(USER_RECORD_KEYS);
 /** Where a student may write at all, whatever the documents hold. */
-const STUDENT_WRITABLE = new Set(['users', 'counters', 'weeklytestsubmit', 'primetestsubmit', ...RESULTS]);
+const STUDENT_WRITABLE = new Set(['users', 'counters', 'weeklytestsubmit', 'primetestsubmit', 'attempts', ...RESULTS]);
 
 export interface DocumentStates {
   /** The stored document before the request. */
@@ -203,13 +202,15 @@ function registersWithRoll(student: Student, docs: DocumentStates): boolean {
   return count !== null && created !== null && integer(created.fields, 'rollNo') === ROLL_BASE + count;
 }
 
-function writable(student: Student, change: DocumentChange, docs: DocumentStates): boolean {
-  const at = split(change.path);
-  if (!at) return false;
+function writable(student: Student, change: DocumentChange, docs: DocumentStates, site: DownloadSite): boolean {
   const { before, after } = change;
   if (!after) return false; // nobody but the operator deletes
+  const marker = /^attempts\/([^/]+)\/([^/]+)\/([^/]+)$/.exec(change.path);
+  // Markers never change once written.
+  if (marker) return before === null && createsMarker(student.uid, marker[1], marker[2], marker[3], after.fields, docs);
+  const at = split(change.path);
+  if (!at) return false;
   const creating = before === null;
-  const own = (fields: Fields) => text(fields, 'userId') === student.uid;
   switch (at.collection) {
     case 'users':
       return at.id === student.uid && writesOwnRecord(student, { ...change, after }, docs);
@@ -217,15 +218,11 @@ function writable(student: Student, change: DocumentChange, docs: DocumentStates
       return change.path === ROLL_COUNTER && registersWithRoll(student, docs);
     case 'SubtopicResultHistory':
     case 'ExcerciseResultHistory':
-      if (creating) return own(after.fields) && text(after.fields, 'id') === at.id;
-      return own(before.fields) && own(after.fields);
+      return writesResult(student.uid, at.collection, at.id, before, after, docs, site);
     case 'weeklytestsubmit':
-      return creating && own(after.fields) && carriesOwnRoll(student, after.fields, docs);
-    case 'primetestsubmit': {
-      // The record has no userId; one that carries it anyway carries the caller's.
-      const userId = field(after.fields, 'userId');
-      return creating && carriesOwnRoll(student, after.fields, docs) && (userId === undefined || own(after.fields));
-    }
+      return creating && carriesOwnRoll(student, after.fields, docs) && createsWeeklySubmission(student.uid, at.id, after.fields, docs, site);
+    case 'primetestsubmit':
+      return creating && carriesOwnRoll(student, after.fields, docs) && createsHotsSubmission(student.uid, at.id, after.fields, docs, site);
     default:
       return false;
   }
@@ -240,9 +237,10 @@ export function mayAttempt(caller: Caller | null, writes: { path: string; kind: 
   const student = asStudent(caller);
   return writes.every(({ path, kind }) => {
     const at = split(path);
-    if (!at) return false;
-    if (kind === 'verify') return CATALOGUE.has(at.collection) || student !== null;
-    if (!student || kind === 'delete' || !STUDENT_WRITABLE.has(at.collection)) return false;
+    if (kind === 'verify') return at !== null && (CATALOGUE.has(at.collection) || student !== null);
+    if (!student || kind === 'delete') return false;
+    if (path.startsWith('attempts/')) return path.split('/').length === 4 && path.split('/')[1] === student.uid;
+    if (!at || !STUDENT_WRITABLE.has(at.collection)) return false;
     if (at.collection === 'users') return at.id === student.uid;
     return at.collection !== 'counters' || path === ROLL_COUNTER;
   });
@@ -252,12 +250,12 @@ export function mayAttempt(caller: Caller | null, writes: { path: string; kind: 
  * A commit is allowed only if every document it writes may be written, judged on the state before
  * and after the whole commit, and every document it verifies may be read.
  */
-export function canCommit(caller: Caller | null, changes: DocumentChange[], verified: string[], docs: DocumentStates): boolean {
+export function canCommit(caller: Caller | null, changes: DocumentChange[], verified: string[], docs: DocumentStates, site: DownloadSite): boolean {
   if (caller?.kind === 'operator') return true;
   const student = asStudent(caller);
   if (!student) return changes.length === 0 && verified.every((path) => readable(null, path, docs.before(path), docs));
   return (
-    changes.every((change) => writable(student, change, docs)) &&
+    changes.every((change) => writable(student, change, docs, site)) &&
     verified.every((path) => readable(student, path, docs.before(path), docs))
   );
 }

@@ -1,6 +1,8 @@
 // The settable metadata of an object, as uploads and PATCH send it. Values that are served back
 // as response headers must be plain header text, or a download would fail or carry injected headers.
-import { badRequest } from './errors';
+import type { Caller } from '../http/context';
+
+import { badRequest, denied } from './errors';
 
 export interface ObjectMetadata {
   contentType: string;
@@ -57,6 +59,14 @@ export function applyMetadata(base: ObjectMetadata, body: Record<string, unknown
     }
   }
   return next;
+}
+
+/**
+ * The file name a download is saved under is the server's: a student who could set it could hand
+ * out their answer or report under any name and kind (an "attachment" named like a program).
+ */
+export function refuseStudentDisposition(caller: Caller | null, body: Record<string, unknown>): void {
+  if (caller?.kind !== 'operator' && body.contentDisposition !== undefined && body.contentDisposition !== null) throw denied();
 }
 
 export function emptyMetadata(): ObjectMetadata {

@@ -24,6 +24,14 @@ CREATE TABLE IF NOT EXISTS storage_objects (
   PRIMARY KEY (bucket, name)
 );
 CREATE INDEX IF NOT EXISTS storage_objects_by_content ON storage_objects (content_id);
+-- Who uploaded an object's current version, for the students' stored quota.
+CREATE TABLE IF NOT EXISTS storage_owners (
+  bucket TEXT NOT NULL,
+  name TEXT NOT NULL,
+  owner TEXT NOT NULL,
+  PRIMARY KEY (bucket, name)
+);
+CREATE INDEX IF NOT EXISTS storage_owners_by_owner ON storage_owners (owner);
 `;
 
 export interface StoredObject {
@@ -107,7 +115,18 @@ export class ObjectStore {
    * Makes new content the object's current version (a new generation and a new download token,
    * as a fresh upload gets) and removes the replaced content file afterwards.
    */
-  async put(bucket: string, name: string, content: NewContent, metadata: ObjectMetadata): Promise<StoredObject> {
+  /** Bytes of the objects whose current version `owner` uploaded, leaving out `except` (about to be replaced). */
+  bytesOwnedBy(owner: string, bucket: string, except: string): number {
+    const row = this.db
+      .prepare<[string, string, string], { total: number | null }>(
+        `SELECT SUM(o.size) AS total FROM storage_owners w JOIN storage_objects o ON o.bucket = w.bucket AND o.name = w.name
+         WHERE w.owner = ? AND w.bucket = ? AND w.name <> ?`,
+      )
+      .get(owner, bucket, except);
+    return row?.total ?? 0;
+  }
+
+  async put(bucket: string, name: string, content: NewContent, metadata: ObjectMetadata, owner = 'operator'): Promise<StoredObject> {
     const now = new Date();
     const { stored, replaced } = this.db.transaction(() => {
       const previous = this.get(bucket, name);
@@ -134,6 +153,9 @@ export class ObjectStore {
              metadata = excluded.metadata, download_tokens = excluded.download_tokens`,
         )
         .run({ ...object, metadata: JSON.stringify(metadata) });
+      this.db
+        .prepare('INSERT INTO storage_owners (bucket, name, owner) VALUES (?, ?, ?) ON CONFLICT (bucket, name) DO UPDATE SET owner = excluded.owner')
+        .run(bucket, name, owner);
       return { stored: object, replaced: previous?.contentId ?? null };
     })();
     if (replaced && replaced !== content.contentId && !this.isReferenced(replaced)) {
@@ -151,6 +173,7 @@ export class ObjectStore {
 
   async delete(object: StoredObject): Promise<void> {
     this.db.prepare('DELETE FROM storage_objects WHERE bucket = ? AND name = ?').run(object.bucket, object.name);
+    this.db.prepare('DELETE FROM storage_owners WHERE bucket = ? AND name = ?').run(object.bucket, object.name);
     if (!this.isReferenced(object.contentId)) await this.files.remove(this.files.objectPath(object.contentId));
   }
 }

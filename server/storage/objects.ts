@@ -7,11 +7,12 @@ import { pipeline } from 'node:stream/promises';
 import { parseJsonObject, readBody } from '../http/body';
 import type { RequestContext } from '../http/context';
 import { sendJson } from '../http/context';
+import { HttpError } from '../http/errors';
 import { canDeleteObject, canReadObject, canWriteObject } from '../rules/storage';
 
 import { checkBucket, header, type StorageContext } from './context';
 import { badRequest, denied, notFound } from './errors';
-import { applyMetadata } from './metadata';
+import { applyMetadata, refuseStudentDisposition } from './metadata';
 import { checkObjectName } from './names';
 import type { StoredObject } from './objectStore';
 import { answerRange, type ByteRange, type RangeAnswer } from './ranges';
@@ -94,7 +95,15 @@ export function getObject(storage: StorageContext) {
     const byToken = media && token !== null;
     // A download URL's token is its credential; without one the caller's rights decide.
     if (!byToken) allowedName(storage, ctx, (name) => canReadObject(ctx.caller, name, storage.db));
-    const found = find(storage, ctx);
+    let found: StoredObject;
+    try {
+      found = find(storage, ctx);
+    } catch (err) {
+      // A wrong token is answered alike whether or not the object exists, so tokens tell nothing;
+      // only a caller whose rights would let it read the object learns that it is not there.
+      if (byToken && err instanceof HttpError && err.status === 404 && !canReadObject(ctx.caller, checkObjectName(ctx.params.name), storage.db)) throw denied();
+      throw err;
+    }
     if (!media) {
       sendJson(ctx.res, 200, objectResource(found));
       return;
@@ -132,6 +141,7 @@ export function patchObject(storage: StorageContext) {
     }
     if ('name' in body && body.name !== object.name) throw badRequest('PATCH cannot rename an object.');
     const { name: _name, ...settable } = body;
+    refuseStudentDisposition(ctx.caller, settable);
     const metadata = applyMetadata(object.metadata, settable);
     // The content type a student may give is the one their file's kind allows, after uploads too.
     if (!canWriteObject(ctx.caller, object.name, object.size, maxUploadBytes, storage.db, metadata.contentType)) throw denied();

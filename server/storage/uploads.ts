@@ -2,7 +2,7 @@
 // name and the caller's access are checked before any body is read; the size limit, the content
 // type and a student file's first bytes before any content is kept, and again when it is final.
 import { parseJsonObject, readBody } from '../http/body';
-import type { RequestContext } from '../http/context';
+import type { Caller, RequestContext } from '../http/context';
 import { sendJson } from '../http/context';
 import { HttpError } from '../http/errors';
 import { canWriteObject } from '../rules/storage';
@@ -10,7 +10,7 @@ import { canWriteObject } from '../rules/storage';
 import { checkContent, HEAD_BYTES, readHead } from './content';
 import { callerKey, checkBucket, header, strictParam, type StorageContext } from './context';
 import { badRequest, denied, notFound, storageError, tooLarge } from './errors';
-import { applyMetadata, emptyMetadata, headerText, type ObjectMetadata } from './metadata';
+import { applyMetadata, emptyMetadata, headerText, refuseStudentDisposition, type ObjectMetadata } from './metadata';
 import { boundaryOf, parseMultipart } from './multipart';
 import { checkObjectName } from './names';
 import { objectResource } from './resource';
@@ -46,8 +46,9 @@ function objectName(ctx: RequestContext, metadata: Record<string, unknown>): str
   return checkObjectName(fromQuery ?? fromBody);
 }
 
-function metadataFrom(body: Record<string, unknown>, contentType?: string): ObjectMetadata {
+function metadataFrom(caller: Caller | null, body: Record<string, unknown>, contentType?: string): ObjectMetadata {
   const { name: _name, ...settable } = body;
+  refuseStudentDisposition(caller, settable);
   const base = emptyMetadata();
   if (contentType) base.contentType = headerText(contentType, 'Content-Type');
   return applyMetadata(base, settable);
@@ -56,6 +57,17 @@ function metadataFrom(body: Record<string, unknown>, contentType?: string): Obje
 function checkWrite(storage: StorageContext, ctx: RequestContext, name: string, size: number, contentType: string | null): void {
   if (size > storage.config.maxUploadBytes) throw tooLarge(storage.config.maxUploadBytes);
   if (!canWriteObject(ctx.caller, name, size, storage.config.maxUploadBytes, storage.db, contentType)) throw denied();
+  checkStoredQuota(storage, ctx.caller, name, size);
+}
+
+/** A student's finished objects together stay within the stored quota; a replaced object's bytes are freed. */
+function checkStoredQuota(storage: StorageContext, caller: Caller | null, name: string, size: number): void {
+  if (caller?.kind !== 'user') return;
+  const limit = storage.config.storedQuotaBytes;
+  const used = storage.objects.bytesOwnedBy(callerKey(caller), storage.config.bucket, name);
+  if (used + size > limit) {
+    throw storageError(413, `This upload of ${size} bytes would take your stored files past their quota of ${limit} bytes (${used} bytes are used).`);
+  }
 }
 
 /**
@@ -83,12 +95,12 @@ async function multipartUpload(storage: StorageContext, ctx: RequestContext, buc
   const [meta, content] = parts;
   const fields = parseMetadataJson(meta.body);
   const name = objectName(ctx, fields);
-  const metadata = metadataFrom(fields, typeof fields.contentType === 'string' ? undefined : content.headers['content-type']);
+  const metadata = metadataFrom(ctx.caller, fields, typeof fields.contentType === 'string' ? undefined : content.headers['content-type']);
   checkWrite(storage, ctx, name, content.body.length, metadata.contentType);
   checkStudentContent(callerKey(ctx.caller), name, content.body.subarray(0, HEAD_BYTES), true);
   const contentId = await storage.objects.files.writeNew(content.body);
   const md5Hash = await storage.objects.files.md5Of(storage.objects.files.objectPath(contentId));
-  const stored = await storage.objects.put(bucket, name, { contentId, size: content.body.length, md5Hash }, metadata);
+  const stored = await storage.objects.put(bucket, name, { contentId, size: content.body.length, md5Hash }, metadata, callerKey(ctx.caller));
   sendJson(ctx.res, 200, objectResource(stored));
 }
 
@@ -108,7 +120,7 @@ async function startResumable(storage: StorageContext, ctx: RequestContext, buck
   if (totalSize !== null && (!Number.isSafeInteger(totalSize) || totalSize < 0)) {
     throw badRequest('X-Goog-Upload-Header-Content-Length must be a byte count.');
   }
-  const metadata = metadataFrom(fields, typeof fields.contentType === 'string' ? undefined : header(ctx, 'x-goog-upload-header-content-type'));
+  const metadata = metadataFrom(ctx.caller, fields, typeof fields.contentType === 'string' ? undefined : header(ctx, 'x-goog-upload-header-content-type'));
   checkWrite(storage, ctx, name, totalSize ?? 0, metadata.contentType);
   const caller = callerKey(ctx.caller);
   const id = storage.uploads.start({ bucket, name, metadata, totalSize, caller }, caller !== 'operator');
@@ -182,7 +194,7 @@ async function continueResumable(storage: StorageContext, ctx: RequestContext, i
   checkStudentContent(session.caller, session.name, await readHead(files.partPath(session.partId)), true);
   const md5Hash = await files.md5Of(files.partPath(session.partId));
   const contentId = await files.adoptPart(session.partId);
-  const stored = await storage.objects.put(session.bucket, session.name, { contentId, size: received, md5Hash }, session.metadata);
+  const stored = await storage.objects.put(session.bucket, session.name, { contentId, size: received, md5Hash }, session.metadata, session.caller);
   const resource = objectResource(stored);
   storage.uploads.finish(id, resource);
   answerStatus(ctx, 'final', received, resource);

@@ -67,6 +67,7 @@ describe('init-roll-counter', () => {
 });
 
 describe('export-results', () => {
+  let link: (name: string) => string;
   const answers = (rights: [string, boolean][]) =>
     rights.map(([category, right], n) => new AnswerData({ question: `Q${n + 1}`, correctAnswer: 'Yes', answer: right ? 'yes' : 'No', questionCategory: category }));
 
@@ -98,6 +99,9 @@ describe('export-results', () => {
         createdAt: new Date(createdAt),
         updatedAt: new Date(createdAt),
       }).toJson();
+    const own = (name: string) =>
+      `${fixture.backend.url}/v0/b/${fixture.backend.bucket}/o/${encodeURIComponent(name)}?alt=media&token=6a1f3c2e-0b4d-4e8a-9c7f-2d5e8b1a4c30`;
+    link = own;
     await fixture.seed({
       'SubtopicResultHistory/r1': result('r1', 'asha', '2025-06-10T10:20:30', [['Basic Understanding', true], ['Basic Understanding', true], ['Logical', false]]),
       'SubtopicResultHistory/r2': result('r2', 'evil', '2025-06-11T08:00:00', [['Analytical', true]]),
@@ -105,14 +109,19 @@ describe('export-results', () => {
       'SubtopicResultHistory/r4': result('r4', 'asha', '2025-07-02T08:00:00', [['Logical', true]]),
       'ExcerciseResultHistory/e1': new ExcerciseResultHistoryData({
         id: 'e1', subtopicId: 'sets-ex', subtopicName: 'Chapter Test: Sets', topicId: 'sets', userId: 'asha', subtopicAnswer: answers([['Critical Thinking', false]]),
-        rightQuestions: 0, totalQuestions: 1, excerciseResultLink: 'http://127.0.0.1/report.pdf', createdAt: new Date('2025-06-20T11:00:00'),
+        rightQuestions: 0, totalQuestions: 1, excerciseResultLink: own('excerciseresult/e1/data/report.pdf'), createdAt: new Date('2025-06-20T11:00:00'),
       }).toJson(),
+      // Written by hand, as a forger would: counts that cannot be true, and links that lead elsewhere.
+      'SubtopicResultHistory/r5': { ...result('r5', 'asha', '2025-06-10T10:00:00', [['Logical', true]]), rightQuestions: 25 },
+      'SubtopicResultHistory/r6': { ...result('r6', 'asha', '2025-06-10T10:00:00', [['Logical', true]]), rightQuestions: '1' },
+      'ExcerciseResultHistory/e2': { ...result('e2', 'asha', '2025-06-20T11:00:00', [['Logical', true]]), subtopicId: 'sets-ex', excerciseResultLink: 'javascript:alert(1)' },
+      'ExcerciseResultHistory/e3': { ...result('e3', 'asha', '2025-06-20T11:00:00', [['Logical', true]]), subtopicId: 'sets-ex', excerciseResultLink: own('excerciseresult/e1/data/report.pdf') },
       'weeklytestsubmit/w1': new WeeklyAnswerData({
-        weeklyquestionurl: 'http://127.0.0.1/paper.pdf', weeklyanswerurl: 'http://127.0.0.1/answer.pdf', objmarks: '2', userId: 'asha', username: 'आशा पाटील',
+        weeklyquestionurl: 'http://127.0.0.1/paper.pdf', weeklyanswerurl: own('weeklytestsubmit/asha/sets-weekly/answer.pdf'), objmarks: '2', userId: 'asha', username: 'आशा पाटील',
         subjectId: 'maths', topicId: 'sets', userroll: '2211301', weeklysubmitid: 'sets-weekly', createdAt: new Date('2025-06-21T12:00:00'),
       }).toJson(),
       'primetestsubmit/p1': new PrimeAnswerData({
-        weeklyquestionurl: 'http://127.0.0.1/hots.pdf', weeklyanswerurl: 'http://127.0.0.1/hots-answer.pdf', username: 'आशा पाटील', subjectId: 'maths', topicId: 'sets',
+        weeklyquestionurl: 'http://127.0.0.1/hots.pdf', weeklyanswerurl: 'https://elsewhere.example/hots-answer.pdf', username: 'आशा पाटील', subjectId: 'maths', topicId: 'sets',
         userroll: '2211301', createdAt: new Date('2025-06-22T12:00:00'),
       }).toJson(),
     });
@@ -123,38 +132,55 @@ describe('export-results', () => {
     return { text, rows: parse(text, { bom: true }) as string[][] };
   };
 
+  /** Today in this process's time zone, the one the tool's dates speak in: every record here was stored today. */
+  const today = () => {
+    const now = new Date();
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  };
+  const STORED_TODAY = expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+
   it('writes a sheet per kind for one board and a date range, in the form spreadsheets open', async () => {
     const out = folder({});
-    const run = await runAdmin(fixture.backend, ['export-results', '--board', 'S.S.C', '--from', '2025-06-01', '--to', '2025-06-30', '--out', out]);
+    const run = await runAdmin(fixture.backend, ['export-results', '--board', 'S.S.C', '--from', today(), '--to', today(), '--out', out]);
     expect(run.code).toBe(0);
-    expect(run.stdout).toContain(`${path.join(out, 'subtopic-results.csv')}: 2 rows`);
+    expect(run.stdout).toContain(`${path.join(out, 'subtopic-results.csv')}: 3 rows (2 left out: values that cannot be true)`);
 
     const subtopic = read(path.join(out, 'subtopic-results.csv'));
-    expect(subtopic.text.startsWith('\ufeffDate,Roll no,')).toBe(true);
-    expect(subtopic.text.split('\r\n').length).toBe(4);
-    expect(subtopic.rows).toEqual([
-      ['Date', 'Roll no', 'Student', 'Class', 'Medium', 'School', 'Subject', 'Chapter', 'Subtopic', 'Right', 'Questions', 'Score %', 'Basic Understanding', 'Analytical', 'Critical Thinking', 'Logical', 'Report'],
-      ['2025-06-10 10:20', '2211301', 'आशा पाटील', '9th (English)', 'English', 'Vidya Mandir', 'Mathematics', 'Sets', 'Introduction to Sets', '2', '3', '67', '2 of 2', '', '', '0 of 1', ''],
+    expect(subtopic.text.startsWith('\ufeffDate,Date on device,Roll no,')).toBe(true);
+    expect(subtopic.text.split('\r\n').length).toBe(5);
+    expect(subtopic.rows[0]).toEqual(['Date', 'Date on device', 'Roll no', 'Student', 'Class', 'Medium', 'School', 'Subject', 'Chapter', 'Subtopic', 'Right', 'Questions', 'Score %', 'Basic Understanding', 'Analytical', 'Critical Thinking', 'Logical', 'Report']);
+    expect(subtopic.rows.slice(1)).toEqual([
+      [STORED_TODAY, '2025-06-10T10:20:30.000', '2211301', 'आशा पाटील', '9th (English)', 'English', 'Vidya Mandir', 'Mathematics', 'Sets', 'Introduction to Sets', '2', '3', '67', '2 of 2', '', '', '0 of 1', ''],
       // A name that a spreadsheet would run as a formula stays text.
-      ['2025-06-11 08:00', '2211302', `'=HYPERLINK("http://x.example","click")`, '9th (English)', 'English', 'Vidya Mandir', 'Mathematics', 'Sets', 'Introduction to Sets', '1', '1', '100', '', '1 of 1', '', '', ''],
+      [STORED_TODAY, '2025-06-11T08:00:00.000', '2211302', `'=HYPERLINK("http://x.example","click")`, '9th (English)', 'English', 'Vidya Mandir', 'Mathematics', 'Sets', 'Introduction to Sets', '1', '1', '100', '', '1 of 1', '', '', ''],
+      [STORED_TODAY, '2025-07-02T08:00:00.000', '2211301', 'आशा पाटील', '9th (English)', 'English', 'Vidya Mandir', 'Mathematics', 'Sets', 'Introduction to Sets', '1', '1', '100', '', '', '', '1 of 1', ''],
     ]);
-    expect(read(path.join(out, 'chapter-results.csv')).rows[1]).toEqual([
-      '2025-06-20 11:00', '2211301', 'आशा पाटील', '9th (English)', 'English', 'Vidya Mandir', 'Mathematics', 'Sets', 'Chapter Test: Sets', '0', '1', '0', '', '', '0 of 1', '', 'http://127.0.0.1/report.pdf',
+    const chapter = read(path.join(out, 'chapter-results.csv')).rows.slice(1);
+    // Its own report's address is written; a javascript: link and another result's report are not.
+    expect(chapter.map((row) => row.at(-1))).toEqual([link('excerciseresult/e1/data/report.pdf'), '', '']);
+    expect(chapter[0].slice(1, -1)).toEqual([
+      '2025-06-20T11:00:00.000', '2211301', 'आशा पाटील', '9th (English)', 'English', 'Vidya Mandir', 'Mathematics', 'Sets', 'Chapter Test: Sets', '0', '1', '0', '', '', '0 of 1', '',
     ]);
     expect(read(path.join(out, 'weekly-submissions.csv')).rows).toEqual([
-      ['Date', 'Roll no', 'Student', 'Class', 'Medium', 'School', 'Subject', 'Chapter', 'Objective marks', 'Answer sheet', 'Question paper'],
-      ['2025-06-21 12:00', '2211301', 'आशा पाटील', '9th (English)', 'English', 'Vidya Mandir', 'Mathematics', 'Sets', '2', 'http://127.0.0.1/answer.pdf', 'http://127.0.0.1/paper.pdf'],
+      ['Date', 'Date on device', 'Roll no', 'Student', 'Class', 'Medium', 'School', 'Subject', 'Chapter', 'Objective marks', 'Answer sheet', 'Question paper'],
+      [STORED_TODAY, '2025-06-21T12:00:00.000', '2211301', 'आशा पाटील', '9th (English)', 'English', 'Vidya Mandir', 'Mathematics', 'Sets', '2', link('weeklytestsubmit/asha/sets-weekly/answer.pdf'), 'http://127.0.0.1/paper.pdf'],
     ]);
     expect(read(path.join(out, 'hots-submissions.csv')).rows[1]).toEqual([
-      '2025-06-22 12:00', '2211301', 'आशा पाटील', '9th (English)', 'English', 'Vidya Mandir', 'Mathematics', 'Sets', 'http://127.0.0.1/hots-answer.pdf', 'http://127.0.0.1/hots.pdf',
+      STORED_TODAY, '2025-06-22T12:00:00.000', '2211301', 'आशा पाटील', '9th (English)', 'English', 'Vidya Mandir', 'Mathematics', 'Sets', '', 'http://127.0.0.1/hots.pdf',
     ]);
+  });
+
+  it('filters by the day the backend stored a record, not the day its device wrote', async () => {
+    const out = folder({});
+    expect((await runAdmin(fixture.backend, ['export-results', '--from', '2025-06-01', '--to', '2025-06-30', '--out', out])).code).toBe(0);
+    for (const file of fs.readdirSync(out)) expect(read(path.join(out, file)).rows).toHaveLength(1);
   });
 
   it('keeps to one class and the kinds asked for, and takes everything without filters', async () => {
     const out = folder({});
     expect((await runAdmin(fixture.backend, ['export-results', '--class', 'cbse-en-10', '--what', 'subtopic', '--out', out])).code).toBe(0);
     expect(fs.readdirSync(out)).toEqual(['subtopic-results.csv']);
-    expect(read(path.join(out, 'subtopic-results.csv')).rows.slice(1).map((r) => r[2])).toEqual(['Ravi']);
+    expect(read(path.join(out, 'subtopic-results.csv')).rows.slice(1).map((r) => r[3])).toEqual(['Ravi']);
 
     const all = folder({});
     await runAdmin(fixture.backend, ['export-results', '--what', 'subtopic,hots', '--out', all]);

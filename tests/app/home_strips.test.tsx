@@ -9,6 +9,8 @@ import { runInAction } from 'mobx';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { byTestId, testIds, texts, withTestId } from './support/rendered_tree';
+
 import { setLocale } from 'app/core/locale';
 import { onNavigate } from 'app/core/navigation';
 import { SubjectData } from 'app/model/subject_data';
@@ -18,19 +20,7 @@ import { BannerCard } from 'app/modules/home/views/components/BannerCard';
 import { SubjectView } from 'app/modules/home/views/components/SubjectView';
 import { UserGesture } from 'app/modules/home/views/components/UserGesture';
 
-type Node = RenderResult['UNSAFE_root'];
-
 let view: RenderResult;
-const all = (predicate: (node: Node) => boolean): Node[] => view.UNSAFE_root.findAll((node: Node) => typeof node.type !== 'string' && predicate(node));
-const withTestId = (pattern: RegExp) => all((node) => typeof node.props.testID === 'string' && pattern.test(node.props.testID));
-// A pressable passes its testID down to the views it draws: count each id once.
-const idsMatching = (pattern: RegExp) => [...new Set(withTestId(pattern).map((node) => node.props.testID as string))];
-const one = (testID: string) => {
-  const [found] = withTestId(new RegExp(`^${testID}$`));
-  if (!found) throw new Error(`nothing has testID ${testID}`);
-  return found;
-};
-const texts = (): string[] => all((node) => typeof node.props.children === 'string').map((node) => node.props.children as string);
 
 function homeWith(subjects: SubjectData[], fields: Partial<Pick<HomeController, 'isLoading' | 'user' | 'board'>> = {}): HomeController {
   const controller = new HomeController();
@@ -57,26 +47,26 @@ describe('the strips', () => {
     [1, 1, 1],
   ])('with %i subjects show %i weekly cards and %i subject cards, first ones first', (count, weekly, subjects) => {
     view = strips(homeWith(subjectsNamed(count)));
-    expect(idsMatching(/^home-weekly-card-/)).toHaveLength(weekly);
-    expect(idsMatching(/^home-subject-card-/)).toHaveLength(subjects);
-    expect(texts().filter((text) => text.startsWith('Subject ')).slice(-subjects)).toEqual(subjectsNamed(subjects).map((subject) => subject.name));
-    expect(idsMatching(/^empty-state$/)).toHaveLength(0);
+    expect(testIds(view, /^home-weekly-card-/)).toHaveLength(weekly);
+    expect(testIds(view, /^home-subject-card-/)).toHaveLength(subjects);
+    expect(texts(view).filter((text) => text.startsWith('Subject ')).slice(-subjects)).toEqual(subjectsNamed(subjects).map((subject) => subject.name));
+    expect(testIds(view, /^empty-state$/)).toHaveLength(0);
   });
 
   it('offer the retry of the empty state when the class has no subjects, and spin while loading', async () => {
     const controller = homeWith([]);
     view = strips(controller);
-    expect(withTestId(/^empty-state$/).length).toBeGreaterThanOrEqual(2);
+    expect(withTestId(view, /^empty-state$/).length).toBeGreaterThanOrEqual(2);
 
     await act(async () => runInAction(() => (controller.isLoading = true)));
-    expect(withTestId(/^empty-state$/)).toHaveLength(0);
-    expect(withTestId(/^home-(weekly|subject)-card-/)).toHaveLength(0);
+    expect(withTestId(view, /^empty-state$/)).toHaveLength(0);
+    expect(withTestId(view, /^home-(weekly|subject)-card-/)).toHaveLength(0);
   });
 
   it('show every weekly card with the count "1" and a subject without a name as empty text', () => {
     view = strips(homeWith([new SubjectData({ id: 'x' }), new SubjectData({ id: 'y', name: 'Science' })]));
-    expect(texts().filter((text) => text === '1 Qs')).toHaveLength(2);
-    expect(texts()).toContain('Science');
+    expect(texts(view).filter((text) => text === '1 Qs')).toHaveLength(2);
+    expect(texts(view)).toContain('Science');
   });
 
   it('open the topics of a tapped subject with that subject', () => {
@@ -84,7 +74,7 @@ describe('the strips', () => {
     view = strips(homeWith(subjects));
     const seen: unknown[] = [];
     const stop = onNavigate((verb, name, args) => seen.push([verb, name, args]));
-    act(() => one('home-subject-card-1').props.onPress());
+    act(() => byTestId(view, 'home-subject-card-1').props.onPress());
     stop();
     expect(seen).toEqual([['open', '/topic', subjects[1]]]);
   });
@@ -95,6 +85,6 @@ describe('the greeting', () => {
 
   it('greets the student by name with the two spaces kept', () => {
     view = render(<UserGesture controller={homeWith([], { user: student })} />);
-    expect(texts()).toEqual(expect.arrayContaining(['Hello  ', 'Pooja Shah']));
+    expect(texts(view)).toEqual(expect.arrayContaining(['Hello  ', 'Pooja Shah']));
   });
 });

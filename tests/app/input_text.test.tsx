@@ -1,13 +1,13 @@
 // The shared length-capped field: a paste longer than the cap is never cut to another number; the
 // filters run first, so a pasted "+919876501239" still fits, and a paste that does not is refused.
-import { act, render, type RenderResult } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { componentsWhere, texts } from './support/rendered_tree';
+
 import { normalisePhoneEntry, validatePhone } from 'app/modules/auth/signin/validators/phoneValidator';
 import { InputText } from 'app/widgets/InputText';
-
-type Node = RenderResult['UNSAFE_root'];
 
 function Field({ initial }: { initial: string }) {
   const [text, setText] = useState(initial);
@@ -31,11 +31,11 @@ it.each([
   ['an eleventh digit typed into a full field is refused quietly', '9876543210', '98765432105', '9876543210', null],
 ])('%s', (_case, initial, pasted, kept, message) => {
   const view = render(<Field initial={initial} />);
-  const input = () => view.UNSAFE_root.findAll((node: Node) => node.props.testID === 'phone' && typeof node.props.onChangeText === 'function')[0];
+  const input = () => componentsWhere(view, (node) => node.props.testID === 'phone' && typeof node.props.onChangeText === 'function')[0];
   act(() => input().props.onChangeText(pasted));
   expect(input().props.value).toBe(kept);
-  const texts = view.UNSAFE_root.findAll((node: Node) => typeof node.type !== 'string' && typeof node.props.children === 'string').map((node: Node) => node.props.children as string);
+  const shown = texts(view);
   // Paper's helper text passes its text down several components.
-  expect([...new Set(texts.filter((text: string) => /must be/.test(text)))]).toEqual(message ? [message] : []);
-  expect(texts).toContain(`${kept.length}/10`);
+  expect([...new Set(shown.filter((text) => /must be/.test(text)))]).toEqual(message ? [message] : []);
+  expect(shown).toContain(`${kept.length}/10`);
 });

@@ -10,9 +10,12 @@ import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { byTestId, hasText, type Node } from './support/rendered_tree';
+
 import { GlobalController } from 'app/controllers/global_controller';
 import { LanguageController } from 'app/controllers/language_controller';
-import { currentLocaleText, setLocale, tr } from 'app/core/locale';
+import { applyStoredLanguage } from 'app/controllers/stored_language';
+import { currentLocale, currentLocaleText, setLocale, tr } from 'app/core/locale';
 import type { KeyValueStore } from 'app/core/platform/keyValueStore';
 import { registry } from 'app/core/registry';
 import { LanguageFormHost } from 'app/modules/languages/LanguageFormHost';
@@ -36,19 +39,9 @@ const Greeting = observer(function Greeting() {
   );
 });
 
-type ReactTestInstance = RenderResult['UNSAFE_root'];
-
-// The web preset's query helpers reach for native modules; these walk the rendered tree instead.
 let view: RenderResult;
-const byTestId = (testID: string): ReactTestInstance => {
-  const found = view.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.type !== 'string' && node.props.testID === testID);
-  if (found.length === 0) throw new Error(`nothing has testID ${testID}`);
-  return found[0];
-};
-const textOf = (testID: string) => byTestId(testID).props.children;
-const hasText = (text: string) =>
-  view.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.type !== 'string' && node.props.children === text).length > 0;
-const press = (node: ReactTestInstance) => act(() => node.props.onPress());
+const textOf = (testID: string) => byTestId(view, testID).props.children;
+const press = (node: Node) => act(() => node.props.onPress());
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 beforeEach(() => {
@@ -101,26 +94,70 @@ describe('the language dialog', () => {
     const closed = jest.fn();
     act(() => void showLanguagePopup(global).then(closed));
     await settle();
-    expect(hasText('Choose your language')).toBe(true);
+    expect(hasText(view, 'Choose your language')).toBe(true);
     const tileColour = (code: string) => {
-      const style = [byTestId(`language-${code}`).props.style].flat(3);
+      const style = [byTestId(view, `language-${code}`).props.style].flat(3);
       return Object.assign({}, ...style).backgroundColor;
     };
     expect(tileColour('en')).toBe('#B2CFFF');
     expect(tileColour('mr')).toBe('#96DBE9');
 
-    press(byTestId('language-mr'));
+    press(byTestId(view, 'language-mr'));
     await settle();
-    expect(hasText('तुमची भाषा निवडा')).toBe(true);
+    expect(hasText(view, 'तुमची भाषा निवडा')).toBe(true);
     expect(tileColour('mr')).toBe('#B2CFFF');
     expect(tileColour('en')).toBe('#96DBE9');
-    expect(byTestId('language-mr-name').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: 'black' })]));
-    expect(byTestId('language-en-name').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#673AB7' })]));
+    expect(byTestId(view, 'language-mr-name').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: 'black' })]));
+    expect(byTestId(view, 'language-en-name').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#673AB7' })]));
     expect(languageDialog.global).toBe(global);
 
-    press(byTestId('language-cancel'));
+    press(byTestId(view, 'language-cancel'));
     await settle();
     expect(languageDialog.global).toBeNull();
     expect(closed).toHaveBeenCalled();
+  });
+});
+
+describe('the language a launch starts in', () => {
+  it.each([
+    ['a stored Hindi choice on an English device', 'en-US', 'hi', 'hi_IN'],
+    ['a stored Marathi choice on a Hindi device', 'hi-IN', 'mr', 'mr_IN'],
+    ['a stored English choice on a Marathi device', 'mr-IN', 'en', 'en_US'],
+    ['nothing stored: the device language', 'hi-IN', null, 'hi_IN'],
+    ['a stored code the app does not speak: the device language', 'mr-IN', 'ta', 'mr_IN'],
+  ])('%s', async (_name, deviceTag, stored, expected) => {
+    const [languageCode, countryCode] = deviceTag.split('-');
+    setLocale({ languageCode, countryCode });
+    if (stored !== null) device.set('languageCode', stored);
+    await applyStoredLanguage(store);
+    expect(currentLocaleText()).toBe(expected);
+  });
+
+  it('lets a language picked while the stored one is read win', async () => {
+    device.set('languageCode', 'hi');
+    let release!: () => void;
+    const slow: KeyValueStore = { ...store, getItem: (key) => new Promise((resolve) => (release = () => resolve(device.get(key) ?? null))) };
+    const applying = applyStoredLanguage(slow);
+    new LanguageController().updateLocale('mr');
+    release();
+    await applying;
+    expect(currentLocaleText()).toBe('mr_IN');
+  });
+
+  it.each([
+    ['an English device', 'en', 'US', 'en'],
+    ['a Hindi device', 'hi', 'IN', 'hi'],
+    ['a Tamil device', 'ta', 'IN', 'en'],
+  ])('on a first run with %s stores the language shown, so the dialog marks it both ways', async (_name, languageCode, countryCode, code) => {
+    setLocale({ languageCode, countryCode });
+    const shownBefore = tr('Home');
+    const global = new GlobalController({ store });
+    await global.langinit();
+    expect(device.get('languageCode')).toBe(code);
+    expect(global.language).toBe(code);
+    // The next launch shows the same texts it showed on the first.
+    await applyStoredLanguage(store);
+    expect(tr('Home')).toBe(shownBefore);
+    expect(currentLocale()?.languageCode).toBe(code);
   });
 });

@@ -1,10 +1,9 @@
 // Routes with bindings on the real native stack: registration before the view, disposal when a
-// route leaves the stack, fresh controllers on reopening, typed arguments, refused system back,
-// screens fetched when their route first opens.
-import { act, render, type RenderResult } from '@testing-library/react-native';
+// route leaves the stack, fresh controllers on reopening, typed arguments, refused system back.
+import { act, render } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AppNavigator, navigatorKey } from 'app/core/AppNavigator';
 import { Controller } from 'app/core/controller';
@@ -14,8 +13,7 @@ import { registry } from 'app/core/registry';
 import { useSystemBack } from 'app/core/useSystemBack';
 import { MCQData } from 'app/model/mcq_data';
 import { SubjectData } from 'app/model/subject_data';
-import { TopicData } from 'app/model/topic_data';
-import { flattenRoutes, joinRouteName, onDemand, type RouteEntry, type RouteScreen } from 'app/routes/route_entry';
+import { flattenRoutes, joinRouteName, type RouteEntry } from 'app/routes/route_entry';
 
 const log: string[] = [];
 
@@ -42,13 +40,6 @@ class TopicController extends Tracked {
   }
 }
 class QuizController extends Tracked {}
-class SubtopicController extends Tracked {
-  topic?: TopicData;
-  override onInit() {
-    this.topic = routeArguments('/subtopic');
-    super.onInit();
-  }
-}
 
 const binding = (...types: (new () => Tracked)[]) => ({
   dependencies: () => {
@@ -99,32 +90,21 @@ const DirectPage = observer(function DirectPage({ args }: PageProps<SubjectData>
   return <Text testID="page">{args.name}</Text>;
 });
 
-// The "/subtopic" module as a test holds it back: each fetch waits until the test lets it arrive or fail.
-const fetches: { arrive: () => void; fail: (message: string) => void }[] = [];
-const subtopicModule = (): Promise<RouteScreen> =>
-  new Promise((resolve, reject) => {
-    fetches.push({
-      arrive: () => {
-        log.push('module arrived');
-        resolve({ page: page(SubtopicController), binding: binding(SubtopicController) });
-      },
-      fail: (message) => reject(new Error(message)),
-    });
-  });
-let subtopicScreen = onDemand(subtopicModule, (module) => module);
+// Arguments kept as nothing: a route opened without its record has nothing to read it again by.
+const record = { required: true, keep: () => ({}), restore: () => Promise.resolve(undefined) };
 
 const table: RouteEntry[] = [
-  { name: '/home', page: page(HomeController), binding: binding(HomeController, SharedController) },
+  { name: '/home', page: page(HomeController), binding: binding(HomeController, SharedController), access: 'student' },
   {
     name: '/auth',
     page: page(GateController),
     binding: binding(GateController, SharedController),
-    children: [{ name: '/form', page: page(FormController), binding: binding(FormController) }],
+    access: 'gate',
+    children: [{ name: '/form', page: page(FormController), binding: binding(FormController), access: 'signUp' }],
   },
-  { name: '/topic', page: page(TopicController), binding: binding(TopicController) },
-  { name: '/quiz', page: QuizPage, binding: binding(QuizController) },
-  { name: '/weeklytest', page: WeeklyPage, binding: binding(WeeklyController) },
-  { name: '/subtopic', screen: { get ready() { return subtopicScreen.ready; }, load: () => subtopicScreen.load() } },
+  { name: '/topic', page: page(TopicController), binding: binding(TopicController), access: 'student', args: record },
+  { name: '/quiz', page: QuizPage, binding: binding(QuizController), access: 'student', args: record },
+  { name: '/weeklytest', page: WeeklyPage, binding: binding(WeeklyController), access: 'student' },
 ];
 const routes = flattenRoutes(table);
 
@@ -132,18 +112,17 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20))
 const current = () => navigatorKey.getCurrentRoute()?.name;
 const stack = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
-let view: RenderResult;
 
 async function mount(linking: boolean) {
   registry.clear();
   log.length = 0;
-  view = render(<AppNavigator routes={routes} initialRoute="/auth" linking={linking} />);
+  render(<AppNavigator routes={routes} initialRoute="/auth" linking={linking} />);
   await settle();
 }
 
 describe('the route table', () => {
   it('reaches children only under their full names', () => {
-    expect(routes.map((route) => route.name)).toEqual(['/home', '/auth', '/auth/form', '/topic', '/quiz', '/weeklytest', '/subtopic']);
+    expect(routes.map((route) => route.name)).toEqual(['/home', '/auth', '/auth/form', '/topic', '/quiz', '/weeklytest']);
     expect(joinRouteName('/auth/', '/signin')).toBe('/auth/signin');
   });
 });
@@ -213,80 +192,6 @@ describe('bindings and disposal', () => {
   });
 });
 
-describe('screens fetched when their route first opens', () => {
-  beforeEach(() => {
-    subtopicScreen = onDemand(subtopicModule, (module) => module);
-    fetches.length = 0;
-    return mount(false);
-  });
-
-  const fetching = () => view.UNSAFE_root.findAllByType(ActivityIndicator).length > 0;
-  const shows = (text: string) => view.UNSAFE_root.findAll((node: RenderResult['UNSAFE_root']) => node.type === Text && node.props.children === text).length > 0;
-
-  it('show a spinner until the module arrives, then run the binding before the view draws', async () => {
-    const topic = new TopicData({ id: 'algebra' });
-    act(() => open('/subtopic', topic));
-    await settle();
-    expect(current()).toBe('/subtopic');
-    expect(fetching()).toBe(true);
-    expect(registry.isRegistered(SubtopicController)).toBe(false);
-
-    log.length = 0;
-    await act(async () => fetches[0].arrive());
-    await settle();
-    expect(fetching()).toBe(false);
-    expect(log.slice(0, 3)).toEqual(['module arrived', 'bind SubtopicController', expect.stringMatching(/^draw SubtopicController#/)]);
-    expect(registry.find(SubtopicController).topic).toBe(topic);
-  });
-
-  it('draw at once on a later opening, with a fresh controller', async () => {
-    act(() => open('/subtopic', new TopicData({ id: 'algebra' })));
-    await settle();
-    await act(async () => fetches[0].arrive());
-    await settle();
-    const first = registry.find(SubtopicController);
-    act(() => back());
-    await settle();
-    expect(first.isClosed).toBe(true);
-
-    act(() => open('/subtopic', new TopicData({ id: 'geometry' })));
-    expect(fetching()).toBe(false);
-    await settle();
-    expect(fetches).toHaveLength(1);
-    const second = registry.find(SubtopicController);
-    expect(second).not.toBe(first);
-    expect(second.topic?.id).toBe('geometry');
-  });
-
-  it('say why a fetch failed, and fetch again when asked', async () => {
-    act(() => open('/subtopic', new TopicData({ id: 'algebra' })));
-    await settle();
-    await act(async () => fetches[0].fail('Loading chunk failed'));
-    await settle();
-    expect(shows('Loading chunk failed')).toBe(true);
-    expect(registry.isRegistered(SubtopicController)).toBe(false);
-
-    expect(shows('Please Try Again')).toBe(true);
-    act(() => view.UNSAFE_root.findByType(Pressable).props.onPress());
-    await settle();
-    expect(fetches).toHaveLength(2);
-    await act(async () => fetches[1].arrive());
-    await settle();
-    expect(registry.find(SubtopicController).topic?.id).toBe('algebra');
-  });
-
-  it('leave nothing registered when the route is left before its module arrives', async () => {
-    act(() => open('/subtopic', new TopicData({ id: 'algebra' })));
-    await settle();
-    act(() => back());
-    await settle();
-    await act(async () => fetches[0].arrive());
-    await settle();
-    expect(current()).toBe('/auth');
-    expect(registry.isRegistered(SubtopicController)).toBe(false);
-  });
-});
-
 describe('screens opened directly', () => {
   beforeEach(() => mount(false));
 
@@ -335,10 +240,11 @@ describe('the system back action', () => {
     expect(current()).toBe('/auth');
   });
 
-  it('sends a route opened without the record it needs to the launch gate', async () => {
+  it('sends a route opened without the record it needs home', async () => {
     act(() => navigatorKey.navigate('/topic'));
     await settle();
-    expect(stack()).toEqual(['/auth']);
+    await settle();
+    expect(stack()).toEqual(['/home']);
     expect(registry.isRegistered(TopicController)).toBe(false);
   });
 });

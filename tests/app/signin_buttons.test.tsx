@@ -11,12 +11,12 @@ import React from 'react';
 import { ActivityIndicator } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { texts } from './support/rendered_tree';
+
 import { setLocale } from 'app/core/locale';
 import { SigninController } from 'app/modules/auth/signin/controllers/signin_controller';
 import type { PhoneVerifier } from 'app/modules/auth/signin/phone/phoneVerifier';
 import { AppButton } from 'app/modules/auth/signin/views/components/AppButton';
-
-type Node = RenderResult['UNSAFE_root'];
 
 // These tests only draw the controller's state; nothing here asks for a code.
 const unused: PhoneVerifier = {
@@ -27,8 +27,6 @@ const unused: PhoneVerifier = {
 };
 
 let view: RenderResult;
-const texts = (): string[] =>
-  view.UNSAFE_root.findAll((node: Node) => typeof node.type !== 'string' && typeof node.props.children === 'string').map((node: Node) => node.props.children as string);
 const spinners = () => view.UNSAFE_root.findAllByType(ActivityIndicator).length;
 const screen = (controller: SigninController) =>
   render(
@@ -44,13 +42,13 @@ beforeEach(() => setLocale({ languageCode: 'en', countryCode: 'US' }));
 it('moves from "Send OTP" to "Submit OTP", and offers a resend only after the countdown', () => {
   const controller = new SigninController(unused);
   view = screen(controller);
-  expect(texts()).toEqual(['Send OTP']);
+  expect(texts(view)).toEqual(['Send OTP']);
 
   update(controller, { isOtpSent: true, isOtpRequested: true, countdown: 1 });
-  expect(texts()).toEqual(['Submit OTP']);
+  expect(texts(view)).toEqual(['Submit OTP']);
 
   update(controller, { countdown: 0 });
-  expect(texts()).toEqual(['Submit OTP', 'Resend OTP']);
+  expect(texts(view)).toEqual(['Submit OTP', 'Resend OTP']);
 });
 
 it('shows the spinner on both visible buttons while a request runs', () => {
@@ -58,8 +56,8 @@ it('shows the spinner on both visible buttons while a request runs', () => {
   view = screen(controller);
   update(controller, { isOtpRequested: true, countdown: 0, isLoading: true });
   expect(spinners()).toBe(2);
-  expect(texts()).not.toContain('Send OTP');
-  expect(texts()).not.toContain('Resend OTP');
+  expect(texts(view)).not.toContain('Send OTP');
+  expect(texts(view)).not.toContain('Resend OTP');
 });
 
 it('speaks Hindi on a Hindi device', () => {
@@ -67,5 +65,5 @@ it('speaks Hindi on a Hindi device', () => {
   const controller = new SigninController(unused);
   view = screen(controller);
   update(controller, { isOtpSent: true, isOtpRequested: true, countdown: 0 });
-  expect(texts()).toEqual(['ओटीपी जमा करें', 'ओटीपी पुनः भेजें']);
+  expect(texts(view)).toEqual(['ओटीपी जमा करें', 'ओटीपी पुनः भेजें']);
 });

@@ -1,6 +1,5 @@
 // The access policy as students, anonymous callers and the operator meet it through the SDK.
 import {
-  addDoc,
   collection,
   deleteDoc,
   doc,
@@ -16,6 +15,7 @@ import {
   type Firestore,
 } from 'firebase/firestore/lite';
 
+import { ROLL_NUMBER_BASE } from '../../app/model/student_record_keys';
 import { spawnBackend, type RunningBackend } from '../support/backend';
 
 import { FirestoreClients, type Student } from './firestoreClients';
@@ -39,11 +39,11 @@ function register(student: Student, overrides: Record<string, unknown> = {}, ste
     tx.set(doc(student.db, 'users', student.uid), {
       id: student.uid,
       name: student.uid,
-      rollNo: 2211200 + count,
+      rollNo: ROLL_NUMBER_BASE + count,
       createdAt: '2024-01-05T10:20:30.123',
       ...overrides,
     });
-    return 2211200 + count;
+    return ROLL_NUMBER_BASE + count;
   });
 }
 
@@ -225,60 +225,4 @@ describe('catalogue writes', () => {
   });
 });
 
-describe('results and submissions', () => {
-  const result = (student: Student, id: string, extra: Record<string, unknown> = {}) => ({ id, userId: student.uid, topicId: 'tp1', subtopicId: 'st1', ...extra });
-
-  it.each(['SubtopicResultHistory', 'ExcerciseResultHistory'])('%s: a student keeps their own results', async (coll) => {
-    const mine = doc(collection(asha.db, coll));
-    expect(await outcome(() => setDoc(mine, result(asha, mine.id)))).toBe('allowed');
-    expect(await outcome(() => updateDoc(mine, { subtopicResultLink: 'https://x' }))).toBe('allowed');
-    expect(await outcome(() => getDoc(mine))).toBe('allowed');
-    const own = await getDocs(query(collection(asha.db, coll), where('userId', '==', 'asha'), where('topicId', '==', 'tp1')));
-    expect(own.docs.map((d) => d.id)).toEqual([mine.id]);
-
-    const other = doc(collection(asha.db, coll));
-    expect(await outcome(() => setDoc(other, result(ravi, other.id)))).toBe(DENIED);
-    expect(await outcome(() => setDoc(other, result(asha, other.id, { id: null })))).toBe(DENIED);
-    expect(await outcome(() => updateDoc(mine, { userId: 'ravi' }))).toBe(DENIED);
-    expect(await outcome(() => deleteDoc(mine))).toBe(DENIED);
-    expect(await outcome(() => getDoc(doc(ravi.db, coll, mine.id)))).toBe(DENIED);
-    expect(await outcome(() => updateDoc(doc(ravi.db, coll, mine.id), { userId: 'ravi' }))).toBe(DENIED);
-    expect(await outcome(() => getDocs(query(collection(ravi.db, coll), where('userId', '==', 'asha'))))).toBe(DENIED);
-    expect(await outcome(() => getDocs(query(collection(asha.db, coll), where('subtopicId', '==', 'st1'))))).toBe(DENIED);
-  });
-
-  it('weeklytestsubmit: created and found only by its owner, never changed', async () => {
-    const added = await addDoc(collection(asha.db, 'weeklytestsubmit'), { userId: 'asha', userroll: '2211201', weeklysubmitid: 'w1' });
-    const found = await getDocs(
-      query(collection(asha.db, 'weeklytestsubmit'), where('weeklysubmitid', '==', 'w1'), where('userroll', '==', '2211201'), where('userId', '==', 'asha')),
-    );
-    expect(found.docs.map((d) => d.id)).toEqual([added.id]);
-    expect(await outcome(() => addDoc(collection(asha.db, 'weeklytestsubmit'), { userId: 'ravi' }))).toBe(DENIED);
-    expect(await outcome(() => updateDoc(added, { objmarks: '10' }))).toBe(DENIED);
-    expect(await outcome(() => getDocs(query(collection(asha.db, 'weeklytestsubmit'), where('weeklysubmitid', '==', 'w1'))))).toBe(DENIED);
-  });
-
-  it("primetestsubmit: matched by the roll number in the caller's users document", async () => {
-    const added = await addDoc(collection(asha.db, 'primetestsubmit'), { userroll: '2211201', topicId: 'tp1' });
-    expect(await outcome(() => addDoc(collection(asha.db, 'primetestsubmit'), { userroll: '2211202' }))).toBe(DENIED);
-    expect(await outcome(() => addDoc(collection(nophone.db, 'primetestsubmit'), { userroll: '2211201' }))).toBe(DENIED);
-    const own = await getDocs(query(collection(asha.db, 'primetestsubmit'), where('userroll', '==', '2211201')));
-    expect(own.docs.map((d) => d.id)).toEqual([added.id]);
-    expect(await outcome(() => getDocs(query(collection(ravi.db, 'primetestsubmit'), where('userroll', '==', '2211201'))))).toBe(DENIED);
-    expect(await outcome(() => deleteDoc(added))).toBe(DENIED);
-  });
-
-  it.each<[string, string, () => Student, Record<string, unknown>, string]>([
-    ['a weekly submission of their own', 'weeklytestsubmit', () => asha, { userId: 'asha', userroll: '2211201' }, 'allowed'],
-    ["a weekly submission with another student's roll number", 'weeklytestsubmit', () => asha, { userId: 'asha', userroll: '2211202' }, DENIED],
-    ["a weekly submission with another student's uid", 'weeklytestsubmit', () => asha, { userId: 'ravi', userroll: '2211201' }, DENIED],
-    ['a weekly submission without a roll number', 'weeklytestsubmit', () => asha, { userId: 'asha' }, DENIED],
-    ['a weekly submission with the roll number as a number', 'weeklytestsubmit', () => asha, { userId: 'asha', userroll: 2211201 }, DENIED],
-    ['a weekly submission by a student without a record', 'weeklytestsubmit', () => nophone, { userId: 'nophone', userroll: 'null' }, DENIED],
-    ['an H.O.T.S submission carrying their own uid', 'primetestsubmit', () => asha, { userroll: '2211201', userId: 'asha' }, 'allowed'],
-    ["an H.O.T.S submission carrying another student's uid", 'primetestsubmit', () => asha, { userroll: '2211201', userId: 'ravi' }, DENIED],
-    ['an H.O.T.S submission carrying a null uid', 'primetestsubmit', () => asha, { userroll: '2211201', userId: null }, DENIED],
-  ])('%s', async (_label, coll, student, data, expected) => {
-    expect(await outcome(() => addDoc(collection(student().db, coll), data))).toBe(expected);
-  });
-});
+// Results and submissions have a file of their own: firestore.records.test.ts.

@@ -31,6 +31,7 @@ beforeAll(async () => {
   uid = (await fixture.signIn(STUDENT)).uid;
   await fixture.seed({
     [`users/${uid}`]: { id: uid, name: 'Asha', phone: STUDENT, rollNo: 2219311, boardId: 'board-ssc', classId: 'ssc-en-09', medium: 'English', createdAt: '2025-06-01T10:00:00.000' },
+    'weeklytest/w-week3': { id: 'w-week3', topic: 'sets', topicWeeklyName: 'Week 3' },
   });
 });
 

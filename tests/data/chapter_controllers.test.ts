@@ -6,7 +6,7 @@ import { collection, getDocs, query, where } from 'firebase/firestore/lite';
 
 import { startFixture, type Fixture } from './support/backend_fixture';
 import { excerciseOf, storeChapterResult, storeSubtopicResult, subtopicsOf, type StoredAnswer } from './support/chapter_fixture';
-import { QUESTIONS, registeredStudent, seedQuizCatalogue } from './support/quiz_fixture';
+import { catalogued, QUESTIONS, registeredStudent, seedQuizCatalogue } from './support/quiz_fixture';
 import { readPdf, type ReadPage } from './support/read_pdf';
 import { routeStack, type RouteStack } from './support/route_stack';
 import { drainSnacks, snacks } from './support_signin';
@@ -85,7 +85,7 @@ describe('the chapter study screen', () => {
   }
 
   it.each<[string, number, number[], 'none' | 'same topic', boolean, boolean, string]>([
-    ['a chapter without subtopic quizzes', 0, [], 'none', false, false, 'Finish All Subtopic Quiz'],
+    ['a chapter without subtopic quizzes', 0, [], 'none', false, false, 'There is no chapter test for this chapter yet'],
     ['the first subtopic quiz done, a later one not', 3, [0, 2], 'none', false, false, 'Finish All Subtopic Quiz'],
     ['a later subtopic quiz done, the first not', 2, [1], 'none', false, false, 'Finish All Subtopic Quiz'],
     ['all done, with a result of another chapter test of the topic', 2, [0, 1], 'same topic', true, true, 'Chapter Test Submitted Already'],
@@ -160,7 +160,7 @@ describe('the chapter test description', () => {
 
 async function openQuiz(topicId: string, references?: (string | null)[]): Promise<ChapterquizController> {
   stack.push('/chapterdescription', excerciseOf(`${topicId}-ex`, topicId, references));
-  stack.push('/chapterquiz', excerciseOf(`${topicId}-ex`, topicId, references));
+  stack.push('/chapterquiz', await catalogued(fixture, 'excercise', excerciseOf(`${topicId}-ex`, topicId, references)));
   const controller = new ChapterquizController();
   await controller.onInit();
   return controller;

@@ -41,13 +41,13 @@ function under(page: ReadPage, header: string, occurrence = 0): string {
 
 describe('the chapter test report', () => {
   it('is one US Letter page: title, three outlined headings, the 4 × 7 table and the subtopic results', async () => {
-    const report = await ExcercisereportView(values(), '6', '60', ['Introduction to Sets', 'Subsets'], ['4', '5']);
+    const report = await ExcercisereportView(values({ year: 2025 }), '6', '60', ['Introduction to Sets', 'Subsets'], ['4', '5']);
     const { pages, outline } = await readPdf(report.bytes);
 
     expect(pages).toHaveLength(1);
     const [page] = pages;
     expect([page.width, page.height]).toEqual([612, 792]);
-    expect(page.lines.join(' ')).toContain('Chapter Test: Sets Chapter Test Report | 2023');
+    expect(page.lines.join(' ')).toContain('Chapter Test: Sets Chapter Test Report | 2025');
     expect(outline).toEqual(['Name - Isha Deshmukh', 'Chapter Name- Chapter Test: Sets', 'Total Question  - 10']);
     for (const heading of outline) expect(page.lines).toContain(heading);
 

@@ -246,7 +246,8 @@ describe('the date of birth', () => {
   ])('picked as %s in March 2024 gives the age %s', async (date, age) => {
     const { profile } = await openProfile(DATES);
     const picking = profile.pickdob();
-    expect(profile.dateRequest).toMatchObject({ initial: new Date(2020, 0, 1), first: new Date(1970, 0, 1), last: new Date(2020, 0, 1) });
+    // It opens on a twelve-year-old's birth year.
+    expect(profile.dateRequest).toMatchObject({ initial: new Date(2012, 0, 1), first: new Date(1970, 0, 1), last: new Date(2020, 0, 1) });
     profile.dateRequest!.answer(date);
     await picking;
     expect(profile.ageController.text).toBe(age);

@@ -5,7 +5,7 @@ import { signOut } from 'firebase/auth';
 import { collection, getDocs, query, where } from 'firebase/firestore/lite';
 
 import { startFixture, type Fixture } from './support/backend_fixture';
-import { mcqOf, QUESTIONS, registeredStudent, seedQuizCatalogue, TOPIC } from './support/quiz_fixture';
+import { catalogued, mcqOf, QUESTIONS, registeredStudent, seedQuizCatalogue, TOPIC } from './support/quiz_fixture';
 import { readPdf } from './support/read_pdf';
 import { routeStack, type RouteStack } from './support/route_stack';
 import { drainSnacks, snacks } from './support_signin';
@@ -52,7 +52,7 @@ const storedAttempts = async (uid: string) =>
   (await getDocs(query(collection(fixture.operator, 'SubtopicResultHistory'), where('userId', '==', uid)))).docs.map((doc) => ({ id: doc.id, ...doc.data() }) as Record<string, unknown> & { id: string });
 
 async function openQuiz(mcqId: string): Promise<QuizController> {
-  stack.push('/quiz', mcqOf(mcqId));
+  stack.push('/quiz', await catalogued(fixture, 'mcq', mcqOf(mcqId)));
   const controller = new QuizController();
   await controller.onInit();
   return controller;
@@ -167,7 +167,7 @@ describe('the quiz', () => {
   });
 
   it('with no references has no pages and still stores an attempt of 0 questions', async () => {
-    stack.push('/quiz', mcqOf('m-empty', []));
+    stack.push('/quiz', await catalogued(fixture, 'mcq', mcqOf('m-empty', [])));
     const empty = new QuizController();
     await empty.onInit();
     expect(empty.questions).toEqual([]);

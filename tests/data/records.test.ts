@@ -13,6 +13,7 @@ import { QuestionData } from 'app/model/question_data';
 import { SchoolDataModel } from 'app/model/school_data_model';
 import { SettingsModel } from 'app/model/settings_model';
 import type { StoredMap } from 'app/model/stored_form';
+import { USER_RECORD_KEYS } from 'app/model/student_record_keys';
 import { SubjectData } from 'app/model/subject_data';
 import { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_data';
 import { TopicData } from 'app/model/topic_data';
@@ -36,7 +37,7 @@ const writerOrders: [string, RecordKind, string[]][] = [
   ['ExcerciseData', ExcerciseData, quizKeys],
   ['QuestionData', QuestionData, ['addQuestion', 'correctAnswer', 'questionCategory', 'id', 'note', 'optionList', 'questionType', 'createdAt', 'updatedAt']],
   ['SettingsModel', SettingsModel, ['disableAd', 'phoneno', 'contactInfo', 'privacyPolicy', 'termCondition']],
-  ['UserModel', UserModel, ['name', 'imageUrl', 'dob', 'email', 'userToken', 'userparentsToken', 'classId', 'rollNo', 'userClass', 'phone', 'parentsPhone', 'parentsName', 'parentsEmail', 'city', 'state', 'id', 'isAdmin', 'boardId', 'medium', 'school', 'updatedAt', 'createdAt']],
+  ['UserModel', UserModel, [...USER_RECORD_KEYS]],
   ['SchoolDataModel', SchoolDataModel, ['studentname', 'studentemail', 'studentparentsemail', 'studentparentsphone', 'studentphone', 'schoolname', 'boardID', 'classID', 'studentclass', 'studentboard', 'boardmedium', 'studentparentname']],
   ['AnswerData', AnswerData, ['answer', 'correctAnswer', 'question', 'questionCategory']],
   ['SubtopicResultHistoryData', SubtopicResultHistoryData, ['image', 'subtopicName', 'subtopicId', 'userParentsEmail', 'subtopicAnswer', 'rightQuestions', 'totalQuestions', 'subtopicResultLink', 'userId', 'id', 'topicId', 'createdAt', 'updatedAt']],

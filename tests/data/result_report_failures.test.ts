@@ -7,7 +7,7 @@ import { collection, getDocs, query, where } from 'firebase/firestore/lite';
 
 import { startFixture, type Fixture } from './support/backend_fixture';
 import { excerciseOf, storeChapterResult } from './support/chapter_fixture';
-import { mcqOf, registeredStudent, seedQuizCatalogue } from './support/quiz_fixture';
+import { catalogued, mcqOf, registeredStudent, seedQuizCatalogue } from './support/quiz_fixture';
 import { readPdf } from './support/read_pdf';
 import { routeStack, type RouteStack } from './support/route_stack';
 import { drainSnacks, snacks } from './support_signin';
@@ -50,7 +50,7 @@ const storedAttempt = async (subtopicId: string) =>
 async function submitted(mcqId: string, topicsId?: string): Promise<void> {
   const mcq = mcqOf(mcqId);
   if (topicsId !== undefined) mcq.topicsId = topicsId;
-  stack.push('/quiz', mcq);
+  stack.push('/quiz', await catalogued(fixture, 'mcq', mcq));
   const quiz = new QuizController();
   await quiz.onInit();
   await quiz.onSubmit();

@@ -137,7 +137,8 @@ it('keeps the code entry after a wrong code and says how many tries are left', a
 it.each([
   ['', 'Phone Number is Required'],
   ['970000000', 'Mobile number must be of 10 digits'],
-  ['97000x0001', 'Mobile Number must be digits'],
+  // Letters never reach the field: what is left is too short.
+  ['97000x0001', 'Mobile number must be of 10 digits'],
 ])('sends nothing for the number %j and shows %j', async (digits, message) => {
   const before = verifier.requested.length;
   const controller = new SigninController(verifier);

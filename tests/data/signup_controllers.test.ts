@@ -8,6 +8,7 @@ import { analyticsEvents, drainSnacks, eventsAfter, followNavigation, snacks } f
 
 import { registry } from 'app/core/registry';
 import { studentAccess } from 'app/core/student_access';
+import { ROLL_NUMBER_BASE } from 'app/model/student_record_keys';
 import { AuthController } from 'app/modules/auth/controllers/auth_controller';
 import { FormController } from 'app/modules/auth/form/controllers/form_controller';
 import { HomeController } from 'app/modules/home/controllers/home_controller';
@@ -117,7 +118,7 @@ describe('the listed student sign-up', () => {
       boardId: 'b-ssc',
       userClass: '9th',
       medium: 'Marathi',
-      rollNo: 2211200 + 58,
+      rollNo: ROLL_NUMBER_BASE + 58,
       userToken: expect.stringMatching(/^local-/),
       createdAt: expect.stringMatching(LOCAL_ISO),
     });

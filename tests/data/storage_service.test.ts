@@ -24,6 +24,7 @@ const students = new Map<string, UserModel>();
 
 beforeAll(async () => {
   fixture = await startFixture();
+  await fixture.seed({ 'mcq/m1': { id: 'm1', topicsId: 't1' } });
   for (const phone of [ASHA, RAVI]) {
     await fixture.signIn(phone);
     students.set(phone, await new AuthService().createUser(new UserModel({ name: phone, phone, createdAt: new Date() })));
@@ -121,7 +122,10 @@ describe('reports', () => {
   it('upload under the stored result\'s id, and a regenerated report replaces the first', async () => {
     const student = await as(ASHA);
     const result = await new SubtopicResultService().createSubtopicResultHistoryBySubTopic(
-      new SubtopicResultHistoryData({ userId: student.id, subtopicId: 'm1', topicId: 't1', subtopicAnswer: [] }),
+      new SubtopicResultHistoryData({
+        userId: student.id, subtopicId: 'm1', topicId: 't1', subtopicAnswer: [], rightQuestions: 0, totalQuestions: 0,
+        subtopicResultLink: 'code will decide', createdAt: new Date(), updatedAt: new Date(),
+      }),
     );
     const service = new StorageService();
     const first = await service.uploadSubtopicReport(result, '/data/documents/report.pdf', pdf('first'));

@@ -31,10 +31,19 @@ beforeAll(async () => {
   await fixture.seed({
     'schooldatalist/l1': { studentphone: ASHA, schoolname: 'Vidya Mandir', classID: 'c1', boardID: 'b1', studentclass: '8th' },
     'schooldatalist/l2': { studentphone: RAVI, schoolname: 'Vidya Mandir' },
+    // Results and submissions may name only tests and papers that exist.
+    ...Object.fromEntries(['m1', 'm2', 'm3'].map((id) => [`mcq/${id}`, { id, topicsId: 't1' }])),
+    ...Object.fromEntries(['m5', 'm6'].map((id) => [`mcq/${id}`, { id, topicsId: 't5' }])),
+    'excercise/e1': { id: 'e1', topicsId: 't1' },
+    ...Object.fromEntries(['w1', 'w2', 'h1'].map((id) => [`weeklytest/${id}`, { id, questionurl: `https://papers.example/${id}.pdf` }])),
   });
 });
 
 afterAll(() => fixture.stop());
+
+/** A download address of this backend, as the SDK gives one for an uploaded object. */
+const downloadLink = (objectName: string) =>
+  `${fixture.backend.url}/v0/b/${fixture.backend.bucket}/o/${encodeURIComponent(objectName)}?alt=media&token=0b6c5b2e-8d4e-4b53-9d0e-3f1f5a3c2e11`;
 
 const storedDoc = async (path: string) => (await getDoc(doc(fixture.operator, path))).data();
 
@@ -211,9 +220,9 @@ describe('result histories', () => {
   it('lists a student\'s results of a topic, topic first, and nothing of other topics', async () => {
     const student = await registeredAs(RAVI);
     const service = new SubtopicResultService();
-    await service.createSubtopicResultHistoryBySubTopic(subtopicResult(student.id!, 'm1', 't5'));
-    await service.createSubtopicResultHistoryBySubTopic(subtopicResult(student.id!, 'm2', 't5'));
-    expect((await service.getSubtopicResultHistoryByUserId('t5', student.id!)).map((r) => r.subtopicId).sort()).toEqual(['m1', 'm2']);
+    await service.createSubtopicResultHistoryBySubTopic(subtopicResult(student.id!, 'm5', 't5'));
+    await service.createSubtopicResultHistoryBySubTopic(subtopicResult(student.id!, 'm6', 't5'));
+    expect((await service.getSubtopicResultHistoryByUserId('t5', student.id!)).map((r) => r.subtopicId).sort()).toEqual(['m5', 'm6']);
     expect(await service.getSubtopicResultHistoryByUserId('t6', student.id!)).toEqual([]);
   });
 
@@ -221,7 +230,7 @@ describe('result histories', () => {
     const student = await registeredAs(ASHA);
     const service = new SubtopicResultService();
     const result = await service.createSubtopicResultHistoryBySubTopic(subtopicResult(student.id!, 'm3', 't1'));
-    result.subtopicResultLink = 'http://127.0.0.1/report.pdf';
+    result.subtopicResultLink = downloadLink(`subtopicresult/${result.id}/data/report.pdf`);
     result.updatedAt = new Date();
     await service.updateSubtopicResultHistoryBySubTopic(result);
     expect(await storedDoc(`SubtopicResultHistory/${result.id}`)).toEqual(result.toJson());
@@ -240,7 +249,10 @@ describe('result histories', () => {
     const student = await registeredAs(ASHA);
     const service = new ExcerciseResultService();
     const created = await service.createExcerciseResultHistoryByTopic(
-      new ExcerciseResultHistoryData({ subtopicId: 'e1', topicId: 't1', userId: student.id, excerciseResultLink: 'code will decide', subtopicAnswer: [] }),
+      new ExcerciseResultHistoryData({
+        subtopicId: 'e1', topicId: 't1', userId: student.id, excerciseResultLink: 'code will decide', subtopicAnswer: [],
+        rightQuestions: 0, totalQuestions: 0, createdAt: new Date(), updatedAt: new Date(),
+      }),
     );
     const found = await service.getExcerciseResultHistoryBySubTopicandUserId('t1', student.id!);
     expect(found.toJson()).toEqual(created.toJson());
@@ -265,7 +277,10 @@ describe('result histories', () => {
 
 describe('written answer submissions', () => {
   const submission = (student: UserModel, paperId: string) =>
-    new WeeklyAnswerData({ weeklysubmitid: paperId, userroll: String(student.rollNo), userId: student.id, objmarks: '7', createdAt: new Date() });
+    new WeeklyAnswerData({
+      weeklysubmitid: paperId, weeklyquestionurl: `https://papers.example/${paperId}.pdf`, userroll: String(student.rollNo), userId: student.id,
+      objmarks: '7', weeklyanswerurl: downloadLink(`weeklytestsubmit/${student.id}/${paperId}/a.pdf`), createdAt: new Date(),
+    });
 
   it('adds a submission under a generated id and finds it by roll number and paper', async () => {
     const student = await registeredAs(ASHA);
@@ -292,16 +307,21 @@ describe('written answer submissions', () => {
     await expect(new WeeklyAnswerDataService().getWeeklyAnswerDataSubmission('2211201', 'w1')).rejects.toThrow('Nobody is signed in');
   });
 
-  it('adds an H.O.T.S submission each time, under the student\'s own roll number only', async () => {
+  it('adds one H.O.T.S submission per paper, under the student\'s own roll number only', async () => {
     const student = await registeredAs(ASHA);
-    const answer = () => new PrimeAnswerData({ userroll: String(student.rollNo), weeklyquestionurl: 'paper.pdf', createdAt: new Date() });
-    await new PrimeAnswerDataService().createPrimeAnswerData(answer());
-    await new PrimeAnswerDataService().createPrimeAnswerData(answer());
+    const answer = (roll = student.rollNo) =>
+      new PrimeAnswerData({
+        userroll: String(roll), weeklyquestionurl: 'https://papers.example/h1.pdf',
+        weeklyanswerurl: downloadLink(`primetestsubmit/${student.id}/h1/a.pdf`), createdAt: new Date(),
+      });
+    const service = new PrimeAnswerDataService();
+    await service.createPrimeAnswerData(answer(), 'h1');
+    await expect(service.createPrimeAnswerData(answer(), 'h1')).rejects.toMatchObject({ code: 'permission-denied' });
     const mine = await getDocs(query(collection(fixture.operator, 'primetestsubmit'), where('userroll', '==', String(student.rollNo))));
-    expect(mine.size).toBe(2);
+    expect(mine.size).toBe(1);
+    expect(await service.hasSubmission(String(student.rollNo), 'https://papers.example/h1.pdf')).toBe(true);
 
-    const forged = new PrimeAnswerData({ userroll: String(registered.get(RAVI)!.rollNo) });
-    await expect(new PrimeAnswerDataService().createPrimeAnswerData(forged)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(service.createPrimeAnswerData(answer(registered.get(RAVI)!.rollNo), 'w1')).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });
 

@@ -34,13 +34,13 @@ const rowOf = (page: ReadPage, label: string) => page.lines.find((line) => line.
 
 describe('the subtopic report', () => {
   it('is one US Letter page with the title, three outlined headings and the 4 × 7 table of counts', async () => {
-    const report = await reportView(values(), '6', '60');
+    const report = await reportView(values({ year: 2025 }), '6', '60');
     const { pages, outline } = await readPdf(report.bytes);
 
     expect(pages).toHaveLength(1);
     expect([pages[0].width, pages[0].height]).toEqual([612, 792]);
     const text = pages[0].lines.join('\n');
-    expect(text.replace(/\n/g, ' ')).toContain('Speed and Velocity Subtopic Report | 2023');
+    expect(text.replace(/\n/g, ' ')).toContain('Speed and Velocity Subtopic Report | 2025');
     expect(outline).toEqual(['Name - Isha Deshmukh', 'Chapter Name- Motion', 'Sub-topic Name  - Speed and Velocity']);
     for (const heading of outline) expect(pages[0].lines).toContain(heading);
     expect(text).not.toContain('Daily Quiz Report');

@@ -3,7 +3,7 @@
 import type { RunningBackend } from '../support/backend';
 
 import { onNavigate, type Verb } from 'app/core/navigation';
-import type { RouteName } from 'app/routes/route_args';
+import type { RouteName } from 'app/routes/app_pages';
 import { snackQueue, type SnackKind } from 'app/widgets/snack_queue';
 
 export interface SeenVerb {

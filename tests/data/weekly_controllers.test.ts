@@ -362,7 +362,7 @@ describe('a weekly submission', () => {
 });
 
 describe('an H.O.T.S submission', () => {
-  it('stores a record with the class id and the paper\'s medium, and another on each new submission', async () => {
+  it('stores a record with the class id and the paper\'s medium, and refuses a second submission of the paper', async () => {
     const pdf = await answerPdf('Isha, H.O.T.S');
     const controller = await prime(ISHA, picker(picked('hots.pdf', pdf), picked('hots.pdf', pdf)));
     const shown = snacks();
@@ -372,11 +372,11 @@ describe('an H.O.T.S submission', () => {
       await answerDialog(true);
       await submitting;
     }
-    const round = ['File Uploaded Successful', 'File Uploaded to our Database', 'Answer Submitted Successfully'];
-    expect(shown().map((snack) => snack.message)).toEqual([...round, ...round]);
+    const round = ['File Uploaded Successful', 'File Uploaded to our Database'];
+    expect(shown().map((snack) => snack.message)).toEqual([...round, 'Answer Submitted Successfully', ...round, 'Already Submitted']);
 
     const stored = await storedWhere('primetestsubmit', 'userroll', '2219301');
-    expect(stored).toHaveLength(2);
+    expect(stored).toHaveLength(1);
     expect(stored[0]).toEqual({
       id: null,
       weeklyquestionurl: 'https://papers.example/w-science.pdf',

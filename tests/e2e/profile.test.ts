@@ -83,15 +83,16 @@ it('a student edits the profile from home, picks a state, a city and a date of b
   await pickFromList(page, 'profile-state', 'Search State', 'mahara', 'Maharashtra');
   await pickFromList(page, 'profile-city', 'Search City', 'pun', 'Pune');
 
-  // The calendar dialog opens on January 2020; its year list leads to 2008.
+  // The calendar dialog opens in January of a twelve-year-old's birth year; its year list leads to 2008.
   await page.getByTestId('profile-dob').click();
-  await page.getByLabel('January 2020').click();
+  await page.getByLabel(`January ${new Date().getFullYear() - 12}`).click();
   await page.getByLabel('2008', { exact: true }).click();
   await page.getByTestId('react-native-paper-dates-day-2008-0-15').click();
   await shot(page, 'profile-dob-dialog');
   await page.getByTestId('react-native-paper-dates-save').click();
   const age = String(new Date().getFullYear() - 2008);
   await page.getByTestId('profile-age').filter({ hasText: `Current Age: ${age}` }).waitFor();
+  expect(await page.getByTestId('profile-dob-date').textContent()).toBe('15/01/2008');
 
   await page.getByTestId('profile-update').scrollIntoViewIfNeeded();
   await shot(page, 'profile-edited');

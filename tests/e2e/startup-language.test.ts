@@ -1,6 +1,6 @@
 // Language choice in the browser: picking Marathi on the sign-in screen redraws the texts at once
-// and stores the codes in the browser's storage; the next launch starts in the device language
-// again while the dialog still marks the stored choice.
+// and stores the codes in the browser's storage; the next launch starts in the stored language,
+// and the dialog marks it both ways.
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPage, screenshot, webUrl } from './support/browser';
@@ -47,16 +47,16 @@ describe('choosing a language', () => {
     await page.getByText('Kestrova मध्ये लॉग इन करा').waitFor({ timeout: 5000 });
   });
 
-  it('starts the next launch in the device language, with the stored choice still marked', async () => {
+  it('starts the next launch in the stored language, which the dialog marks both ways', async () => {
     await page.goto(webUrl());
-    await page.getByText('Log in to Kestrova').waitFor({ timeout: 30_000 });
+    await page.getByText('Kestrova मध्ये लॉग इन करा').waitFor({ timeout: 30_000 });
     await page.getByTestId('signin-language').click();
-    await page.getByText('Choose your language').waitFor();
-    // English is the current locale (blue); Marathi is the stored one (black names).
-    expect(await tileOf('en')).toBe(ACCENT_BLUE);
+    await page.getByText('तुमची भाषा निवडा').waitFor();
+    expect(await tileOf('mr')).toBe(ACCENT_BLUE);
     await page.waitForFunction(
       () => getComputedStyle(document.querySelector('[data-testid="language-mr-name"]')!).color === 'rgb(0, 0, 0)',
     );
+    expect(await tileOf('en')).not.toBe(ACCENT_BLUE);
     expect(await inkOf('en')).not.toBe(BLACK);
     await screenshot(page, 'language-after-restart');
   });

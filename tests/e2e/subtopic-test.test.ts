@@ -1,17 +1,10 @@
 // A subtopic test taken in the browser: from the study page through the description and three
 // questions (one left unanswered) to the result screen, the report in the viewer, and home; the
-// study page then no longer offers the test. It needs the study path's screens (subjects to the
-// study page, and the PDF viewer); until they are in the tree the journey is skipped.
-import fs from 'node:fs';
-import path from 'node:path';
-
+// study page then no longer offers the test.
 import type { Browser, Page } from 'playwright-core';
 
 import { seedAsOperator, shot, signInRegisteredStudent, waitForPath } from './signin-journey';
 import { launchBrowser, openPage } from './support/browser';
-import { ROOT } from './support/webBuild';
-
-const studyPathBuilt = !fs.readFileSync(path.join(ROOT, 'app/modules/StudyPage/views/StudyPageView.tsx'), 'utf8').includes('placeholderPage');
 
 const CLASS = 'e2e-quiz-class';
 const DIGITS = '9800002001';
@@ -34,7 +27,7 @@ async function openStudyPage(page: Page): Promise<void> {
   await waitForPath(page, '/study-page');
 }
 
-(studyPathBuilt ? describe : describe.skip)('a subtopic test', () => {
+describe('a subtopic test', () => {
   let browser: Browser;
   let page: Page;
 

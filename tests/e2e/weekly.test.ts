@@ -128,7 +128,7 @@ it('a weekly paper: home strip to the paper, an answer uploaded with progress, t
   await page.context().close();
 }, 180_000);
 
-it('an H.O.T.S paper from the drawer, submitted twice, stores two answers', async () => {
+it('an H.O.T.S paper from the drawer is submitted once; a second submission is refused as already submitted', async () => {
   const page = await openPage(browser);
   await signInRegisteredStudent(page, HOTS_STUDENT);
   for (const round of [1, 2]) {
@@ -141,15 +141,16 @@ it('an H.O.T.S paper from the drawer, submitted twice, stores two answers', asyn
     await page.getByTestId('prime-paper-0').click();
     await pickAnswer(page, `hots-round-${round}.pdf`, Buffer.from(await answerPdf(`H.O.T.S answer, round ${round}`)));
     await submitAndConfirm(page);
+    if (round === 2) {
+      await snack(page, 'Already Submitted');
+      break;
+    }
     await waitForPath(page, '/home');
     await snack(page, 'Answer Submitted Successfully');
   }
 
   const stored = await storedWhere('primetestsubmit', 'userroll', '2219052');
-  expect(stored.map((record) => record.weeklyanswerurl)).toEqual([
-    expect.stringContaining('hots-round-'),
-    expect.stringContaining('hots-round-'),
-  ]);
-  expect(stored.map((record) => record.userclassId)).toEqual(['ssc-en-09', 'ssc-en-09']);
+  expect(stored.map((record) => record.weeklyanswerurl)).toEqual([expect.stringContaining('hots-round-1')]);
+  expect(stored.map((record) => record.userclassId)).toEqual(['ssc-en-09']);
   await page.context().close();
 }, 180_000);

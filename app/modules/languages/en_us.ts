@@ -50,6 +50,8 @@ export const enUs: readonly (readonly [string, string])[] = [
   ['Weekly Exam', 'Weekly Exam'],
   ['All Weekly Topics', 'All Weekly Topics'],
   ['All Weekly Section', 'All Weekly Section'],
+  // The report sent to a parent on WhatsApp; {name}, {title} and {link} are filled in.
+  ['Kestrova report of {name}: {title}. Open it here: {link}', 'Kestrova report of {name}: {title}. Open it here: {link}'],
   // Screen-reader labels, announcements and browser tab titles: none is shown on screen.
   ['Close the menu', 'Close the menu'],
   ['Close the terms', 'Close the terms'],
@@ -63,4 +65,5 @@ export const enUs: readonly (readonly [string, string])[] = [
   ['Chapter Test', 'Chapter Test'],
   ['Chapter Test Result', 'Chapter Test Result'],
   ['Loading', 'Loading'],
+  ['Open the menu', 'Open the menu'],
 ];

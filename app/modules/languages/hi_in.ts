@@ -39,7 +39,7 @@ export const hiIn: readonly (readonly [string, string])[] = [
   ['Sign Up', 'साइन अप करें'],
   ['Personal Details', 'व्यक्तिगत विवरण'],
   ['Academic Details', 'शैक्षणिक विवरण'],
-  ['Questions:', 'प्रशन:'],
+  ['Questions:', 'प्रश्न:'],
   ['End Test', 'परीक्षण समाप्त करें'],
   ['Next', 'अगला'],
   ['Back', 'पीछे'],
@@ -49,6 +49,8 @@ export const hiIn: readonly (readonly [string, string])[] = [
   ['Weekly Exam', 'साप्ताहिक परीक्षा'],
   ['All Weekly Topics', 'सभी साप्ताहिक विषय'],
   ['All Weekly Section', 'सभी साप्ताहिक अनुभाग'],
+  // The report sent to a parent on WhatsApp; {name}, {title} and {link} are filled in.
+  ['Kestrova report of {name}: {title}. Open it here: {link}', 'Kestrova पर {name} की रिपोर्ट: {title}. इसे यहाँ खोलें: {link}'],
   // Screen-reader labels, announcements and browser tab titles: none is shown on screen.
   ['Close the menu', 'मेनू बंद करें'],
   ['Close the terms', 'सत्रों की सूची बंद करें'],
@@ -62,4 +64,5 @@ export const hiIn: readonly (readonly [string, string])[] = [
   ['Chapter Test', 'अध्याय टेस्ट'],
   ['Chapter Test Result', 'अध्याय टेस्ट परिणाम'],
   ['Loading', 'लोड हो रहा है'],
+  ['Open the menu', 'मेनू खोलें'],
 ];

@@ -49,6 +49,8 @@ export const mrIn: readonly (readonly [string, string])[] = [
   ['Weekly Exam', 'साप्ताहिक परीक्षा'],
   ['All Weekly Topics', 'सर्व साप्ताहिक विषय'],
   ['All Weekly Section', 'सर्व साप्ताहिक विभाग'],
+  // The report sent to a parent on WhatsApp; {name}, {title} and {link} are filled in.
+  ['Kestrova report of {name}: {title}. Open it here: {link}', 'Kestrova वरील {name} यांचा अहवाल: {title}. तो येथे उघडा: {link}'],
   // Screen-reader labels, announcements and browser tab titles: none is shown on screen.
   ['Close the menu', 'मेनू बंद करा'],
   ['Close the terms', 'सत्रांची यादी बंद करा'],
@@ -62,4 +64,5 @@ export const mrIn: readonly (readonly [string, string])[] = [
   ['Chapter Test', 'धडा चाचणी'],
   ['Chapter Test Result', 'धडा चाचणी निकाल'],
   ['Loading', 'लोड होत आहे'],
+  ['Open the menu', 'मेनू उघडा'],
 ];

@@ -10,7 +10,7 @@ export class ExcerciseResultService implements ExcerciseResultServiceDAO {
   private readonly results = typedCollection('ExcerciseResultHistory', ExcerciseResultHistoryData.fromSnapshot);
 
   createExcerciseResultHistoryByTopic(result: ExcerciseResultHistoryData): Promise<ExcerciseResultHistoryData> {
-    return createWithOwnId(this.results, result);
+    return createWithOwnId(this.results, 'chapter', result);
   }
 
   updateExcerciseResultHistoryByTopic(result: ExcerciseResultHistoryData): Promise<ExcerciseResultHistoryData> {

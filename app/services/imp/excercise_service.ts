@@ -1,4 +1,4 @@
-import { listOf } from './queries';
+import { documentById, listOf } from './queries';
 import { typedCollection } from './typed_collection';
 
 import { ExcerciseData } from 'app/model/excercise_data';
@@ -10,5 +10,10 @@ export class ExcerciseService implements ExcerciseServiceDAO {
 
   getAllExcercises(classId: string, topicId: string): Promise<ExcerciseData[]> {
     return listOf(this.excercises, { classId, topicsId: topicId });
+  }
+
+  /** By document id: what a reloaded address keeps of a chapter test. */
+  getExcerciseById(excerciseId: string): Promise<ExcerciseData> {
+    return documentById(this.excercises, excerciseId);
   }
 }

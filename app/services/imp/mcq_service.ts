@@ -1,4 +1,4 @@
-import { listOf } from './queries';
+import { documentById, listOf } from './queries';
 import { typedCollection } from './typed_collection';
 
 import { MCQData } from 'app/model/mcq_data';
@@ -10,5 +10,10 @@ export class MCQService implements MCQServiceDAO {
 
   getAllMCQ(classId: string, topicId: string): Promise<MCQData[]> {
     return listOf(this.tests, { classId, topicsId: topicId });
+  }
+
+  /** By document id: what a reloaded address keeps of a test. */
+  getMCQById(mcqId: string): Promise<MCQData> {
+    return documentById(this.tests, mcqId);
   }
 }

@@ -44,6 +44,18 @@ export async function firstMatch<T>(collection: TypedCollection<T>, filters: Fil
   return first.data();
 }
 
+/**
+ * The document with this id; a missing one fails with a NoMatchError naming it. An id that cannot
+ * name a document (empty, or a path, as a typed address may hold) is missing too.
+ */
+export async function documentById<T>(collection: TypedCollection<T>, id: string): Promise<T> {
+  const { sdk, ref } = await collection.open();
+  const snapshot = id === '' || id.includes('/') ? undefined : await sdk.getDoc(sdk.doc(ref, id));
+  const record = snapshot?.data();
+  if (record === undefined) throw new NoMatchError(`No document ${collection.id}/${id}`);
+  return record;
+}
+
 /** Adds a record under an id the backend makes. */
 export async function addRecord<T>(collection: TypedCollection<T>, record: T): Promise<void> {
   const { sdk, ref } = await collection.open();

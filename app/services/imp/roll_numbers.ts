@@ -1,15 +1,14 @@
 // Roll numbers are given out by a counter document, `counters/rollNo` {count}, inside the same
 // commit that creates the student's record, so two sign-ups at the same moment never share one.
-// The numbering stays what it always was: 2211200 + the number of students before + 1.
+// The numbering stays what it always was: the roll base + the number of students before + 1.
 import type { DocumentReference, DocumentSnapshot, Firestore } from 'firebase/firestore/lite';
 
 import { recordConverter } from './typed_collection';
 
+import { ROLL_NUMBER_BASE } from 'app/model/student_record_keys';
 import { UserModel } from 'app/model/user_model';
 import { firestoreSdk, type FirestoreSdk } from 'app/services/firebase';
 
-
-export const ROLL_NUMBER_BASE = 2211200;
 
 // The SDK retries a conflicting transaction only five times, with waits that grow from a second;
 // a burst of sign-ups needs more tries, sooner, spread apart by jitter.

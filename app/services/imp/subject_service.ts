@@ -1,4 +1,4 @@
-import { listOf } from './queries';
+import { documentById, listOf } from './queries';
 import { typedCollection } from './typed_collection';
 
 import { SubjectData } from 'app/model/subject_data';
@@ -10,5 +10,10 @@ export class SubjectService implements SubjectServiceDAO {
 
   getAllSubjects(classId: string): Promise<SubjectData[]> {
     return listOf(this.subjects, { classId });
+  }
+
+  /** By document id: what a reloaded address keeps of a subject. */
+  getSubjectById(subjectId: string): Promise<SubjectData> {
+    return documentById(this.subjects, subjectId);
   }
 }

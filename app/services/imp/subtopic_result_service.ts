@@ -10,7 +10,7 @@ export class SubtopicResultService implements SubtopicResultServiceDAO {
   private readonly results = typedCollection('SubtopicResultHistory', SubtopicResultHistoryData.fromSnapshot);
 
   createSubtopicResultHistoryBySubTopic(result: SubtopicResultHistoryData): Promise<SubtopicResultHistoryData> {
-    return createWithOwnId(this.results, result);
+    return createWithOwnId(this.results, 'subtopic', result);
   }
 
   updateSubtopicResultHistoryBySubTopic(result: SubtopicResultHistoryData): Promise<SubtopicResultHistoryData> {

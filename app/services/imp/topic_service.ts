@@ -1,4 +1,4 @@
-import { firstMatch, listOf } from './queries';
+import { documentById, firstMatch, listOf } from './queries';
 import { typedCollection } from './typed_collection';
 
 import { TopicData } from 'app/model/topic_data';
@@ -15,5 +15,10 @@ export class TopicService implements TopicServiceDAO {
   /** Matches the id the documents store under `id`, not the document id. */
   getTopicData(topicId: string): Promise<TopicData> {
     return firstMatch(this.topics, { id: topicId });
+  }
+
+  /** By document id: what a reloaded address keeps of a topic. */
+  getTopicById(topicId: string): Promise<TopicData> {
+    return documentById(this.topics, topicId);
   }
 }

@@ -1,4 +1,5 @@
-import { addRecord, firstMatch } from './queries';
+import { attemptMarker, commitWithMarkers } from './attempt_markers';
+import { firstMatch, listOf } from './queries';
 import { signedInUser } from './signed_in';
 import { typedCollection } from './typed_collection';
 
@@ -8,8 +9,11 @@ import type { WeeklyAnswerDataServiceDAO } from 'app/services/dao/weekly_answer_
 export class WeeklyAnswerDataService implements WeeklyAnswerDataServiceDAO {
   private readonly submissions = typedCollection('weeklytestsubmit', WeeklyAnswerData.fromSnapshot);
 
+  /** Adds the submission under a generated id, with the marker that makes it the paper's only one. */
   async createWeeklyAnswerData(answer: WeeklyAnswerData): Promise<WeeklyAnswerData> {
-    await addRecord(this.submissions, answer);
+    const open = await this.submissions.open();
+    const ref = open.sdk.doc(open.ref);
+    await commitWithMarkers(open, ref, answer, [attemptMarker('weekly', answer.weeklysubmitid, ref.id)]);
     return answer;
   }
 
@@ -20,5 +24,10 @@ export class WeeklyAnswerDataService implements WeeklyAnswerDataServiceDAO {
   async getWeeklyAnswerDataSubmission(rollNo: string, paperId: string): Promise<WeeklyAnswerData> {
     const { uid } = signedInUser();
     return firstMatch(this.submissions, { weeklysubmitid: paperId, userroll: rollNo, userId: uid });
+  }
+
+  async getWeeklyAnswerDataSubmissions(rollNo: string): Promise<WeeklyAnswerData[]> {
+    const { uid } = signedInUser();
+    return listOf(this.submissions, { userroll: rollNo, userId: uid });
   }
 }

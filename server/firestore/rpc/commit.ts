@@ -29,7 +29,7 @@ export function commit(fs: FirestoreContext, caller: Caller | null, body: Record
     };
     const readable = applied.failures.find((f) => canGet(caller, f.path, states.before(f.path), states));
     if (readable) throw readable.error;
-    if (!canCommit(caller, applied.changes, applied.verified, states)) throw permissionDenied();
+    if (!canCommit(caller, applied.changes, applied.verified, states, fs.site)) throw permissionDenied();
     if (applied.failures.length > 0) throw applied.failures[0].error;
     for (const change of applied.changes) {
       if (change.after) checkDocumentSize(change.path, change.after.fields, `The document ${shown(change.path)}`);

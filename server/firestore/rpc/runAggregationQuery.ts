@@ -10,10 +10,14 @@ import { isPlainObject, type Value } from '../values';
 
 import { authorizeQuery } from './queryTarget';
 
+const MAX_AGGREGATIONS = 5;
+
 type Aggregation = { alias: string } & ({ kind: 'count'; upTo: number | null } | { kind: 'sum' | 'avg'; path: string[] });
 
 function parseAggregations(raw: unknown): Aggregation[] {
   if (!Array.isArray(raw) || raw.length === 0) throw invalidArgument('structuredAggregationQuery.aggregations must be a non-empty list');
+  // The hosted service's limit: each aggregation is a pass over the matches.
+  if (raw.length > MAX_AGGREGATIONS) throw invalidArgument(`A query may ask for at most ${MAX_AGGREGATIONS} aggregations; this one asks for ${raw.length}`);
   const aliases = new Set<string>();
   return raw.map((item, i) => {
     const where = `structuredAggregationQuery.aggregations[${i}]`;

@@ -53,3 +53,9 @@ export async function registeredStudent(fixture: Fixture, phone: string, name = 
   });
   return user.uid;
 }
+
+/** Stores a test in the catalogue as the operator would: results may name only tests that exist. */
+export async function catalogued<T extends { id?: string; toJson(): Record<string, unknown> }>(fixture: Fixture, collection: 'mcq' | 'excercise', test: T): Promise<T> {
+  await fixture.seed({ [`${collection}/${test.id}`]: test.toJson() as never });
+  return test;
+}

@@ -1,7 +1,7 @@
 // A navigation stack for controller tests: the verbs change it as the navigator would, so a
 // controller reads its route's arguments and the test sees where it went.
 import { attachNavigator, type NavigatorPort, type StackEntry } from 'app/core/navigation';
-import type { ArgsOf, RouteName } from 'app/routes/route_args';
+import type { ArgsOf, RouteName } from 'app/routes/app_pages';
 
 export interface RouteStack {
   /** The routes, bottom first, with their arguments. */

@@ -5,8 +5,10 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from 'app/core/controller';
 import { open, routeArguments } from 'app/core/navigation';
 import { MCQData } from 'app/model/mcq_data';
+import type { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_data';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
 import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
+import { scoreText } from 'app/widgets/card_status';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
 import type { PdfSource } from 'app/widgets/pdf/pdf_viewer.types';
 
@@ -19,11 +21,13 @@ export const STUDY_MATERIAL_HEADERS: Readonly<Record<string, string>> = {
 export class StudyPageController extends Controller {
   mcq = new MCQData();
   isAttempted = false;
+  /** The student's stored attempt, once found. */
+  result: SubtopicResultHistoryData | null = null;
   isLoading = false;
 
   constructor() {
     super();
-    makeObservable(this, { mcq: observable.ref, isAttempted: observable, isLoading: observable });
+    makeObservable(this, { mcq: observable.ref, isAttempted: observable, result: observable.ref, isLoading: observable });
   }
 
   override async onInit(): Promise<void> {
@@ -43,11 +47,26 @@ export class StudyPageController extends Controller {
   async checkQuiz(): Promise<void> {
     try {
       const uid = (await restoredUser())?.uid ?? '';
-      await new SubtopicResultService().getSubtopicResultHistoryBySubTopicandUserId(this.mcq.id ?? '', uid);
-      runInAction(() => (this.isAttempted = true));
+      const result = await new SubtopicResultService().getSubtopicResultHistoryBySubTopicandUserId(this.mcq.id ?? '', uid);
+      runInAction(() => {
+        this.isAttempted = true;
+        this.result = result;
+      });
     } catch {
-      runInAction(() => (this.isAttempted = false));
+      runInAction(() => {
+        this.isAttempted = false;
+        this.result = null;
+      });
     }
+  }
+
+  /** What the page offers in place of "Start MCQ" once the test is taken. */
+  get resultLabel(): string {
+    return `${scoreText(this.result?.rightQuestions, this.result?.totalQuestions)} · View result`;
+  }
+
+  openResult(): void {
+    open('/result-history', this.mcq);
   }
 
   /** The study material's address, with the headers it is fetched with. */

@@ -1,4 +1,5 @@
-// The study page: the test's study material as a PDF, and "Start MCQ" while the test is not taken.
+// The study page: the test's study material as a PDF, and "Start MCQ" while the test is not
+// taken; after that, its score and the way to its result.
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
@@ -18,6 +19,7 @@ export const StudyPageView = observer(function StudyPageView() {
       offersStart={!controller.isAttempted}
       onStart={() => controller.startMcq()}
       startTestId="study-start-mcq"
+      taken={{ label: controller.resultLabel, onOpen: () => controller.openResult(), testID: 'study-view-result' }}
     />
   );
 });

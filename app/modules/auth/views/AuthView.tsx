@@ -7,11 +7,9 @@ import { AuthController } from '../controllers/auth_controller';
 
 import { Splash } from './Splash';
 
-import { RouteFetching, useRouteScreen } from 'app/core/RouteFetching';
 import { useController, useRouteScope } from 'app/core/hooks';
 import { registry } from 'app/core/registry';
-import { findRoute } from 'app/routes/app_pages';
-import type { RouteScreen } from 'app/routes/route_entry';
+import { useRouteScreen } from 'app/core/route_table_context';
 import { getAuthInstance } from 'app/services/firebase';
 
 type GateTarget = '/auth/signin' | '/home';
@@ -21,12 +19,7 @@ type GateTarget = '/auth/signin' | '/home';
  * it registers belongs to "/auth"; what "/auth" already registered stays as it is.
  */
 function GateScreen({ target }: { target: GateTarget }) {
-  const fetched = useRouteScreen(findRoute(target));
-  if (!fetched.screen) return <RouteFetching failure={fetched.failure} retry={fetched.retry} />;
-  return <GateBody screen={fetched.screen} />;
-}
-
-function GateBody({ screen }: { screen: RouteScreen }) {
+  const screen = useRouteScreen(target);
   const scope = useRouteScope();
   useState(() => registry.runInScope(scope, () => screen.binding.dependencies()));
   const Page = screen.page;

@@ -40,7 +40,7 @@ export const ChapterquizView = observer(function ChapterquizView() {
       counter={`Questions: ${controller.currentIndex + 1}/${controller.questions.length}`}
       endTestLabel="End Test"
       endTestStyle={styles.endTest}
-      onEndTest={() => void controller.confirmandSubmit()}
+      onEndTest={() => void controller.confirmandSubmit(true)}
     >
       <ChapterQuizPager controller={controller} />
     </QuizFrame>

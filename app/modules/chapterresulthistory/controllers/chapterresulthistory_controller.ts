@@ -14,6 +14,7 @@ import type { SubtopicResultHistoryData } from 'app/model/subtopic_result_histor
 import { UserModel } from 'app/model/user_model';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
 import type { UploadProgress } from 'app/modules/resultHistory/controllers/result_history_controller';
+import { uploadedLink, type ReportToShare } from 'app/modules/resultpage/share/report_share';
 import { ExcercisereportView } from 'app/pdf/excercisepdfcreation';
 import { preloadReportWriter } from 'app/pdf/pdfcreation';
 import { NO_REPORT_FILE, type ReportFile } from 'app/pdf/report_file.types';
@@ -70,6 +71,20 @@ export class ChapterresulthistoryController extends Controller {
     await super.onInit();
   }
 
+  /** The report for the viewer to hand on; its link is read when asked, so it is there once the upload has stored it. */
+  reportToShare(): ReportToShare {
+    const { result, user } = this;
+    return {
+      report: this.reportFile,
+      kind: 'chapter',
+      title: result.subtopicName ?? '',
+      studentName: user.name ?? '',
+      takenAt: result.createdAt,
+      parentsPhone: user.parentsPhone,
+      link: () => uploadedLink(this.result.excerciseResultLink),
+    };
+  }
+
   importArguments(): void {
     const excercise = routeArguments('/chapterresulthistory');
     if (excercise) runInAction(() => (this.excercise = excercise));
@@ -103,7 +118,7 @@ export class ChapterresulthistoryController extends Controller {
     const answers = this.result.subtopicAnswer ?? [];
     const exactlyRight = countExactlyRight(answers);
     const report = await ExcercisereportView(
-      { name: this.user.name ?? '', Topic: this.result.subtopicName ?? '', 'Total Question': this.result.totalQuestions ?? 0, ...countByCategory(answers) },
+      { name: this.user.name ?? '', Topic: this.result.subtopicName ?? '', 'Total Question': this.result.totalQuestions ?? 0, year: this.result.createdAt?.getFullYear(), ...countByCategory(answers) },
       String(exactlyRight),
       // Over the test's references, not the stored answers: questions that never loaded count against.
       String(overallPercentage(exactlyRight, this.excercise.questionRef?.length ?? 0)),

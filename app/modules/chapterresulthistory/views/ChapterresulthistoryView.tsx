@@ -51,7 +51,7 @@ export const ChapterresulthistoryView = observer(function ChapterresulthistoryVi
           accessibilityLabel="Report"
           testID="chapter-result-report"
           style={styles.action}
-          onPress={() => openPage(ResultpageView, controller.reportFile)}
+          onPress={() => openPage(ResultpageView, controller.reportToShare())}
         >
           <MaterialIcons name="description" size={25} color="black" />
         </Pressable>

@@ -58,6 +58,17 @@ export const HomeView = observer(function HomeView() {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.appBar}>
+        {/* The "Explore" pill alone hides the drawer from students who expect the usual menu button. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('Open the menu')}
+          testID="home-menu"
+          hitSlop={8}
+          style={styles.menuButton}
+          onPress={() => controller.scaffoldKey.current?.open()}
+        >
+          <MaterialIcons name="menu" size={28} color="#212121" aria-hidden />
+        </Pressable>
         {/* Beside the name it shows: hidden from screen readers, and fitted whole into its box. */}
         <LogoImage source={require('../../../../assets/images/logo2.png')} style={styles.logo} contentFit="contain" accessibilityLabel="" accessible={false} />
         <Text style={styles.appName}>Kestrova</Text>
@@ -93,6 +104,7 @@ export const HomeView = observer(function HomeView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  menuButton: { padding: 4 },
   logo: { width: 30, height: 30 },
   appName: { fontWeight: 'bold', fontSize: 20 },
   spacer: { flex: 1 },

@@ -13,6 +13,7 @@ import type { AnswerFilePicker } from 'app/modules/weeklytest/picker/answer_file
 import type { UploadOptions } from 'app/services/dao/storage_service_dao';
 import { PrimeAnswerDataService } from 'app/services/imp/prime_answer_data_service';
 import { StorageService } from 'app/services/imp/storage_service';
+import { SUBMITTED_STATUS, type CardStatus } from 'app/widgets/card_status';
 
 export interface PrimePages {
   paper: ComponentType<PageProps<WeeklyQuestionData>>;
@@ -25,22 +26,42 @@ export interface PrimeControllerOptions {
 
 export class PrimeController extends AnswerPaperController {
   primeAnswer = new PrimeAnswerData();
+  /**
+   * The question papers this student has answered, by address: an H.O.T.S submission names its
+   * paper only so. Null while unknown, when the cards say nothing.
+   */
+  answeredPaperUrls: ReadonlySet<string> | null = null;
 
   private readonly pages: PrimePages;
 
   constructor({ pages, pickFile }: PrimeControllerOptions) {
     super(pickFile);
     this.pages = pages;
-    makeObservable(this, { primeAnswer: observable.ref });
+    makeObservable(this, { primeAnswer: observable.ref, answeredPaperUrls: observable.ref });
   }
 
   override async onInit(): Promise<void> {
     if (!(await this.loadStudent())) return;
     await this.getAllWeeklyQuestions();
+    await this.getAnsweredPapers();
     await super.onInit();
   }
 
-  /** A paper card: its screen. There is no already-submitted check here. */
+  async getAnsweredPapers(): Promise<void> {
+    try {
+      const answers = await new PrimeAnswerDataService().getPrimeAnswerDataSubmissions(String(this.user.rollNo ?? ''));
+      runInAction(() => (this.answeredPaperUrls = new Set(answers.flatMap((answer) => answer.weeklyquestionurl ?? []))));
+    } catch {
+      // Unknown: the papers open as ever, their cards unmarked.
+    }
+  }
+
+  /** "Submitted" on a paper answered before; its screen refuses a second submission. */
+  paperStatus(paper: WeeklyQuestionData): CardStatus | undefined {
+    return paper.questionurl && this.answeredPaperUrls?.has(paper.questionurl) ? SUBMITTED_STATUS : undefined;
+  }
+
+  /** A paper card: its screen. A second submission of a paper is refused when it is stored. */
   openPaper(paper: WeeklyQuestionData): void {
     openPage(this.pages.paper, paper);
   }
@@ -71,6 +92,15 @@ export class PrimeController extends AnswerPaperController {
       createdAt: new Date(),
     });
     runInAction(() => (this.primeAnswer = answer));
-    await new PrimeAnswerDataService().createPrimeAnswerData(answer);
+    try {
+      await new PrimeAnswerDataService().createPrimeAnswerData(answer, paper.id);
+    } catch (error) {
+      // The backend keeps one submission per student and paper: a refusal may be a second one.
+      const service = new PrimeAnswerDataService();
+      if (answer.userroll && (await service.hasSubmission(answer.userroll, paper.questionurl).catch(() => false))) {
+        throw new Error('Already Submitted');
+      }
+      throw error;
+    }
   }
 }

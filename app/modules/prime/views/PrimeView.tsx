@@ -28,7 +28,13 @@ export const PrimeView = observer(function PrimeView() {
           <CardGrid>
             {controller.weeklyQuestions.map((paper, index) => (
               <Pressable key={paper.id ?? index} testID={`prime-paper-${index}`} accessibilityRole="button" onPress={() => controller.openPaper(paper)}>
-                <SubtopicAppCard title={`${index + 1}. ${paper.topicWeeklyName ?? ''}`} image={paper.topicWeeklyImage ?? ''} count="1" />
+                <SubtopicAppCard
+                  title={`${index + 1}. ${paper.topicWeeklyName ?? ''}`}
+                  image={paper.topicWeeklyImage ?? ''}
+                  count="1"
+                  status={controller.paperStatus(paper)}
+                  statusTestID={`prime-paper-status-${index}`}
+                />
               </Pressable>
             ))}
           </CardGrid>

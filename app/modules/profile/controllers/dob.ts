@@ -3,8 +3,21 @@
 
 export const DOB_FIRST = new Date(1970, 0, 1);
 export const DOB_LAST = new Date(2020, 0, 1);
-/** Where the picker opens. */
-export const DOB_INITIAL = DOB_LAST;
+
+/** A middle-school student's age: where the picker opens, so most students scroll a year or two. */
+const TYPICAL_AGE = 12;
+
+/** Where the picker opens: 1 January of a typical student's birth year, within the pickable years. */
+export function dobInitial(now: Date): Date {
+  const year = Math.min(Math.max(now.getFullYear() - TYPICAL_AGE, DOB_FIRST.getFullYear()), DOB_LAST.getFullYear() - 1);
+  return new Date(year, 0, 1);
+}
+
+/** The Indian way of writing a date: DD/MM/YYYY. */
+export function formatDob(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
 
 /** A date the profile accepts: from 1 January 1970 up to the end of 2019. */
 export function isPickableDob(date: Date): boolean {

@@ -3,7 +3,7 @@
 // leaves home (or a later save) holding what the backend refused.
 import { getAtom, makeObservable, observable, runInAction, when, type IAtom } from 'mobx';
 
-import { ageByCalendarYear, DOB_FIRST, DOB_INITIAL, DOB_LAST, isPickableDob } from './dob';
+import { ageByCalendarYear, DOB_FIRST, DOB_LAST, dobInitial, isPickableDob } from './dob';
 
 import { Controller } from 'app/core/controller';
 import { clearAndOpen } from 'app/core/navigation';
@@ -77,6 +77,8 @@ export class ProfileController extends Controller {
   isSaving = false;
   upload: UploadState | null = null;
   dateRequest: DateRequest | null = null;
+  /** The date of birth picked on this visit; only the age it gives is stored. */
+  pickedDob: Date | null = null;
   places: Places | null = null;
 
   readonly defaultBoardImage: string;
@@ -101,6 +103,7 @@ export class ProfileController extends Controller {
       isSaving: observable,
       upload: observable.ref,
       dateRequest: observable.ref,
+      pickedDob: observable.ref,
       places: observable.ref,
     });
   }
@@ -160,6 +163,7 @@ export class ProfileController extends Controller {
     const picked = await this.askDate();
     if (picked && isPickableDob(picked)) {
       this.ageController.setText(String(ageByCalendarYear(picked, this.now())));
+      runInAction(() => (this.pickedDob = picked));
       return;
     }
     new GlobalPopUp().showErrorSnackBar('Please Select Correct Date');
@@ -221,7 +225,7 @@ export class ProfileController extends Controller {
     return new Promise((resolve) => {
       this.dateRequest?.answer(undefined);
       const request: DateRequest = {
-        initial: DOB_INITIAL,
+        initial: this.pickedDob ?? dobInitial(this.now()),
         first: DOB_FIRST,
         last: DOB_LAST,
         answer: (date) => {

@@ -7,6 +7,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensi
 import { Appbar, IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { formatDob } from '../controllers/dob';
 import { ProfileController } from '../controllers/profile_controller';
 
 import { BoardPicture } from './components/BoardPicture';
@@ -41,9 +42,9 @@ export const ProfileView = observer(function ProfileView() {
   const readOnly = (label: string, field: TextFieldController, testID: string) => inputfield(label, field, width, { enabled: false, testID });
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={back} accessibilityLabel={tr('Back')} />
-        <Appbar.Content title="Profile" />
+      <Appbar.Header style={styles.header}>
+        <Appbar.BackAction onPress={back} color="white" accessibilityLabel={tr('Back')} />
+        <Appbar.Content title="Profile" color="white" />
       </Appbar.Header>
       {controller.isLoading ? (
         <View style={styles.centred}>
@@ -71,15 +72,22 @@ export const ProfileView = observer(function ProfileView() {
             {readOnly("Parent's Phone", controller.parentPhoneController, 'profile-parent-phone')}
             <PlacePicker controller={controller} />
             <Text style={styles.label}>Select Student DOB</Text>
-            <Tooltip title="Choose Date of Birth">
-              <IconButton
-                icon={({ size }) => <MaterialIcons name="calendar-month" size={size} color={BRAND} aria-hidden />}
-                size={32}
-                accessibilityLabel="Choose Date of Birth"
-                onPress={() => void controller.pickdob()}
-                testID="profile-dob"
-              />
-            </Tooltip>
+            <View style={styles.dobRow}>
+              <Tooltip title="Choose Date of Birth">
+                <IconButton
+                  icon={({ size }) => <MaterialIcons name="calendar-month" size={size} color={BRAND} aria-hidden />}
+                  size={32}
+                  accessibilityLabel="Choose Date of Birth"
+                  onPress={() => void controller.pickdob()}
+                  testID="profile-dob"
+                />
+              </Tooltip>
+              {controller.pickedDob && (
+                <Text style={styles.dob} testID="profile-dob-date">
+                  {formatDob(controller.pickedDob)}
+                </Text>
+              )}
+            </View>
             <Text style={styles.age} testID="profile-age">{`Current Age: ${controller.ageController.text}`}</Text>
             <View style={styles.update}>
               <BrandButton label="Update" width={width} loading={controller.isSaving} onPress={() => void controller.updateProfile()} testID="profile-update" />
@@ -96,9 +104,12 @@ export const ProfileView = observer(function ProfileView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  header: { backgroundColor: BRAND },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, alignItems: 'center' },
   label: { fontSize: 14, color: '#000', marginTop: 8 },
+  dobRow: { flexDirection: 'row', alignItems: 'center' },
+  dob: { fontSize: 16, color: '#000' },
   age: { fontSize: 16, color: '#000', marginVertical: 8 },
   update: { marginVertical: 16 },
 });

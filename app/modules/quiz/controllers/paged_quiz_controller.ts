@@ -27,6 +27,13 @@ import { GlobalPopUp } from 'app/widgets/global_pop_up';
 /** The link a result holds until its report has been uploaded. */
 export const REPORT_LINK_PLACEHOLDER = 'code will decide';
 
+/** The submit confirmation; a student ending early is told how many questions go unanswered. */
+export function submitConfirmation(unanswered: number): string {
+  if (unanswered <= 0) return 'Do you want to Submit?';
+  const count = unanswered === 1 ? '1 question is' : `${unanswered} questions are`;
+  return `${count} unanswered. Do you want to Submit?`;
+}
+
 /** A reference that can name a question: anything else (null, empty, not text) is skipped. */
 const usableReference = (reference: unknown): reference is string => typeof reference === 'string' && reference !== '';
 
@@ -134,19 +141,24 @@ export abstract class PagedQuizController extends Controller {
     runInAction(() => (this.currentIndex = page));
   }
 
-  /** "Submit" and "End Test". Taps while the question is open or the attempt is being stored do nothing. */
-  readonly confirmandSubmit = singleFlight(async (): Promise<void> => {
+  /**
+   * "Submit" (`ending` false) and "End Test" (`ending` true), which may be tapped with questions
+   * still open and so says how many. Taps while the question is open or the attempt is being
+   * stored do nothing.
+   */
+  readonly confirmandSubmit = singleFlight(async (ending = false): Promise<void> => {
     if (this.submitted) return;
-    const choice = await showConfirmDialog('Do you want to Submit?');
+    const choice = await showConfirmDialog(submitConfirmation(ending ? this.unansweredCount() : 0));
     if (choice === true) await this.onSubmit();
   });
 
   /** Stores the attempt once and opens the result screen; on failure the student stays and may submit again. */
   readonly onSubmit = singleFlight(async (): Promise<void> => {
     if (this.submitted || this.isClosed) return;
+    let uid = '';
     try {
       this.answers = this.questions.map(answerFromQuestion);
-      const uid = (await restoredUser())?.uid ?? '';
+      uid = (await restoredUser())?.uid ?? '';
       if (await this.hasStoredAttempt(uid)) {
         this.leaveForStoredAttempt();
         return;
@@ -155,9 +167,20 @@ export abstract class PagedQuizController extends Controller {
       this.submitted = true;
       this.showResult();
     } catch (error) {
+      // Stored meanwhile from another tab or device: the backend keeps one attempt per test, and
+      // the student is shown it as when it is found before submitting.
+      if ((error as { code?: unknown } | null)?.code === 'permission-denied' && uid && (await this.hasStoredAttempt(uid))) {
+        this.leaveForStoredAttempt();
+        return;
+      }
       new GlobalPopUp().showErrorSnackBar(failureText(this.where, error));
     }
   });
+
+  /** Questions on the pager with no option picked. */
+  unansweredCount(): number {
+    return this.questions.filter((question) => question.selectedOption === undefined).length;
+  }
 
   getRightQuestions(): number {
     return countRightIgnoringCase(this.answers);

@@ -11,8 +11,6 @@ import { MCQData } from 'app/model/mcq_data';
 import { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_data';
 import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
 
-export { REPORT_LINK_PLACEHOLDER };
-
 export const ALREADY_TAKEN_MESSAGE = 'You have already submitted this test';
 
 export class QuizController extends PagedQuizController {

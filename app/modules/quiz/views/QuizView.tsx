@@ -53,7 +53,7 @@ export const QuizView = observer(function QuizView() {
       counter={`${tr('Questions:')} ${controller.currentIndex + 1}/${controller.questions.length}`}
       endTestLabel={tr('End Test')}
       endTestStyle={styles.endTest}
-      onEndTest={() => void controller.confirmandSubmit()}
+      onEndTest={() => void controller.confirmandSubmit(true)}
     >
       <QuizPager controller={controller} />
     </QuizFrame>

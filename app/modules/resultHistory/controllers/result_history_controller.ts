@@ -11,6 +11,7 @@ import { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_dat
 import { TopicData } from 'app/model/topic_data';
 import { UserModel } from 'app/model/user_model';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
+import { uploadedLink, type ReportToShare } from 'app/modules/resultpage/share/report_share';
 import { preloadReportWriter, reportView } from 'app/pdf/pdfcreation';
 import { NO_REPORT_FILE, type ReportFile } from 'app/pdf/report_file.types';
 import { AuthService } from 'app/services/imp/auth_service';
@@ -73,6 +74,20 @@ export class ResultHistoryController extends Controller {
     await super.onInit();
   }
 
+  /** The report for the viewer to hand on; its link is read when asked, so it is there once the upload has stored it. */
+  reportToShare(): ReportToShare {
+    const { result, user } = this;
+    return {
+      report: this.reportFile,
+      kind: 'subtopic',
+      title: result.subtopicName ?? '',
+      studentName: user.name ?? '',
+      takenAt: result.createdAt,
+      parentsPhone: user.parentsPhone,
+      link: () => uploadedLink(this.result.subtopicResultLink),
+    };
+  }
+
   importArguments(): void {
     const mcq = routeArguments('/result-history');
     if (mcq) runInAction(() => (this.mcq = mcq));
@@ -108,7 +123,7 @@ export class ResultHistoryController extends Controller {
     const exactlyRight = countExactlyRight(answers);
     await this.loadTopic();
     const report = await reportView(
-      { name: this.user.name ?? '', topic: this.topic.name ?? '', subTopic: this.result.subtopicName ?? '', ...countByCategory(answers) },
+      { name: this.user.name ?? '', topic: this.topic.name ?? '', subTopic: this.result.subtopicName ?? '', year: this.result.createdAt?.getFullYear(), ...countByCategory(answers) },
       String(exactlyRight),
       String(overallPercentage(exactlyRight, this.mcq.questionRef?.length ?? 0)),
     );

@@ -59,7 +59,7 @@ export const ResultHistoryView = observer(function ResultHistoryView() {
           accessibilityLabel="Report"
           testID="result-report"
           style={styles.action}
-          onPress={() => openPage(ResultpageView, controller.reportFile)}
+          onPress={() => openPage(ResultpageView, controller.reportToShare())}
         >
           <MaterialIcons name="description" size={26} color="black" />
         </Pressable>

@@ -4,6 +4,8 @@
 // another; each failure is absorbed, so the student sees only the outcome.
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { NO_CHAPTER_TEST_MESSAGE } from './chapter_status';
+
 import { Controller } from 'app/core/controller';
 import { open, routeArguments } from 'app/core/navigation';
 import { singleFlight } from 'app/core/single_flight';
@@ -15,6 +17,7 @@ import { ExcerciseResultService } from 'app/services/imp/excercise_result_servic
 import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
 import { GlobalPopUp } from 'app/widgets/global_pop_up';
 import type { PdfSource } from 'app/widgets/pdf/pdf_viewer.types';
+
 
 export const SUBMITTED_ALREADY_MESSAGE = 'Chapter Test Submitted Already';
 export const FINISH_SUBTOPICS_MESSAGE = 'Finish All Subtopic Quiz';
@@ -86,7 +89,8 @@ export class StudyviewchapterController extends Controller {
     if (this.isClosed) return;
     if (this.isSubmitted) new GlobalPopUp().showErrorSnackBar(SUBMITTED_ALREADY_MESSAGE);
     else if (this.isAllQuizDone) open('/chapterdescription', this.excercise);
-    else new GlobalPopUp().showErrorSnackBar(FINISH_SUBTOPICS_MESSAGE);
+    // Still shut without subtopic tests; asking to finish quizzes that do not exist would mislead.
+    else new GlobalPopUp().showErrorSnackBar(this.mcqs.length === 0 ? NO_CHAPTER_TEST_MESSAGE : FINISH_SUBTOPICS_MESSAGE);
   });
 
   /** The study material's address, with the headers the study page fetches its own with. */

@@ -6,11 +6,14 @@ import { routeArguments } from 'app/core/navigation';
 import { oldestFirst } from 'app/model/created_order';
 import type { ExcerciseData } from 'app/model/excercise_data';
 import type { MCQData } from 'app/model/mcq_data';
+import type { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_data';
 import { TopicData } from 'app/model/topic_data';
 import { UserModel } from 'app/model/user_model';
-import { signedInStudentOrSay } from 'app/modules/auth/form/signed_in_user';
+import { restoredUser, signedInStudentOrSay } from 'app/modules/auth/form/signed_in_user';
 import { ExcerciseService } from 'app/services/imp/excercise_service';
 import { MCQService } from 'app/services/imp/mcq_service';
+import { SubtopicResultService } from 'app/services/imp/subtopic_result_service';
+import { scoreText, type CardStatus } from 'app/widgets/card_status';
 import { GlobalPopUp, messageText } from 'app/widgets/global_pop_up';
 
 /** The count a test's card shows in its badge; a test without question references counts none. */
@@ -24,6 +27,8 @@ export class SubtopicController extends Controller {
   user = new UserModel();
   mcqs: MCQData[] = [];
   excercises: ExcerciseData[] = [];
+  /** The student's results in this topic by subtopic test id; null while unknown. */
+  results: ReadonlyMap<string, SubtopicResultHistoryData> | null = null;
 
   constructor() {
     super();
@@ -33,6 +38,7 @@ export class SubtopicController extends Controller {
       user: observable.ref,
       mcqs: observable.ref,
       excercises: observable.ref,
+      results: observable.ref,
     });
   }
 
@@ -43,6 +49,7 @@ export class SubtopicController extends Controller {
     if (!(await this.loadStudent())) return;
     await this.getSubTopics();
     await this.getExcercises();
+    await this.getResults();
     await super.onInit();
   }
 
@@ -85,5 +92,22 @@ export class SubtopicController extends Controller {
       runInAction(() => (this.isLoading = false));
       new GlobalPopUp().showErrorSnackBar(messageText(error));
     }
+  }
+
+  /** A failed read leaves the cards without scores; the tests still open as ever. */
+  async getResults(): Promise<void> {
+    try {
+      const uid = (await restoredUser())?.uid ?? '';
+      const results = await new SubtopicResultService().getSubtopicResultHistoryByUserId(this.topic.id ?? '', uid);
+      runInAction(() => (this.results = new Map(results.flatMap((result) => (result.subtopicId ? [[result.subtopicId, result]] : [])))));
+    } catch {
+      // Unknown.
+    }
+  }
+
+  /** A taken test's score on its card. */
+  testStatus(test: MCQData): CardStatus | undefined {
+    const result = test.id === undefined ? undefined : this.results?.get(test.id);
+    return result && { text: scoreText(result.rightQuestions, result.totalQuestions), icon: 'done' };
   }
 }

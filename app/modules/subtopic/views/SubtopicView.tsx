@@ -19,7 +19,13 @@ export const SubtopicView = observer(function SubtopicView() {
       <CardGrid loading={controller.isLoading} emptyTranslated={false} onRetry={() => void controller.getSubTopics()}>
         {controller.mcqs.map((test, index) => (
           <Pressable key={test.id ?? index} testID={`subtopic-card-${index}`} accessibilityRole="button" onPress={() => open('/study-page', test)}>
-            <SubtopicAppCard title={test.quizTitle ?? ''} image={test.imageUrl ?? ''} count={questionCount(test)} />
+            <SubtopicAppCard
+              title={test.quizTitle ?? ''}
+              image={test.imageUrl ?? ''}
+              count={questionCount(test)}
+              status={controller.testStatus(test)}
+              statusTestID={`subtopic-card-status-${index}`}
+            />
           </Pressable>
         ))}
       </CardGrid>

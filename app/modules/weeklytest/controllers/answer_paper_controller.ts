@@ -100,14 +100,17 @@ export abstract class AnswerPaperController extends Controller {
     });
   }
 
-  /** The upload button: picks the answer file; it is uploaded only on "Submit Answer". */
-  readonly uploadAnswerFile = singleFlight(async (): Promise<void> => {
+  /**
+   * The upload button: picks the answer file; it is uploaded only on "Submit Answer". The scan
+   * hands in its composed PDF as `pick`, so it takes the same checks and the same path.
+   */
+  readonly uploadAnswerFile = singleFlight(async (pick: AnswerFilePicker = this.pickFile): Promise<void> => {
     // A new pick during an upload would leave the student unsure which file was sent.
     if (this.isSubmitting) return;
     this.resetFileState();
     const popUp = new GlobalPopUp();
     try {
-      const picked = await this.pickFile({
+      const picked = await pick({
         title: 'Please Upload Your Answer File (.pdf)',
         onPicking: () => runInAction(() => (this.isPicking = true)),
       });

@@ -12,6 +12,7 @@ import { AnswerPaperController } from './answer_paper_controller';
 import { open, openPage, type PageProps } from 'app/core/navigation';
 import { singleFlight } from 'app/core/single_flight';
 import type { ExcerciseData } from 'app/model/excercise_data';
+import type { ExcerciseResultHistoryData } from 'app/model/excercise_result_history_data';
 import type { MCQData } from 'app/model/mcq_data';
 import type { SubjectData } from 'app/model/subject_data';
 import type { SubtopicResultHistoryData } from 'app/model/subtopic_result_history_data';
@@ -19,7 +20,9 @@ import type { TopicData } from 'app/model/topic_data';
 import { WeeklyAnswerData } from 'app/model/weekly_answer_data';
 import type { WeeklyQuestionData } from 'app/model/weekly_question_data';
 import { restoredUser } from 'app/modules/auth/form/signed_in_user';
+import { chapterStatus } from 'app/modules/studyviewchapter/controllers/chapter_status';
 import type { UploadOptions } from 'app/services/dao/storage_service_dao';
+import { ExcerciseResultService } from 'app/services/imp/excercise_result_service';
 import { ExcerciseService } from 'app/services/imp/excercise_service';
 import { MCQService } from 'app/services/imp/mcq_service';
 import { StorageService } from 'app/services/imp/storage_service';
@@ -28,6 +31,7 @@ import { SubtopicResultService } from 'app/services/imp/subtopic_result_service'
 import { TopicService } from 'app/services/imp/topic_service';
 import { WeeklyAnswerDataService } from 'app/services/imp/weekly_answer_data_service';
 import { WeeklyQuestionService } from 'app/services/imp/weekly_question_service';
+import { SUBMITTED_STATUS, type CardStatus } from 'app/widgets/card_status';
 import { GlobalPopUp, messageText } from 'app/widgets/global_pop_up';
 
 /** The screens this controller opens directly; the binding hands in the views. */
@@ -48,6 +52,16 @@ export function byCreatedAt<T extends { createdAt?: Date }>(records: T[]): T[] {
   return [...records].sort((a, b) => time(a) - time(b));
 }
 
+/** The attempt made last by `createdAt` (undated ones count as oldest); equal dates go by id, so any order of the same records gives the same one. */
+export function latestAttempt<T extends { createdAt?: Date; id?: string }>(records: readonly T[]): T | undefined {
+  const time = (record: T) => record.createdAt?.getTime() ?? Number.NEGATIVE_INFINITY;
+  return records.reduce<T | undefined>((latest, record) => {
+    if (!latest) return record;
+    const later = time(record) - time(latest) || (record.id ?? '').localeCompare(latest.id ?? '');
+    return later > 0 ? record : latest;
+  }, undefined);
+}
+
 const showError = (error: unknown) => new GlobalPopUp().showErrorSnackBar(messageText(error));
 
 export class WeeklytestController extends AnswerPaperController {
@@ -63,6 +77,14 @@ export class WeeklytestController extends AnswerPaperController {
   subtopicResults: SubtopicResultHistoryData[] = [];
   objMarks = 0;
   weeklyAnswer = new WeeklyAnswerData();
+  /**
+   * What the section's cards say: the ids of the papers this student has submitted, the subtopic
+   * tests with a result of theirs and their chapter results by topic id. Null while unknown (not
+   * loaded, or the look-up failed): the cards then say nothing rather than something wrong.
+   */
+  submittedPaperIds: ReadonlySet<string> | null = null;
+  doneSubtopicIds: ReadonlySet<string> | null = null;
+  chapterResults: ReadonlyMap<string, ExcerciseResultHistoryData | null> | null = null;
 
   /** The subject and topic chosen last, which the empty lists' retries load again. */
   private chosenSubject: SubjectData | undefined;
@@ -84,6 +106,9 @@ export class WeeklytestController extends AnswerPaperController {
       subtopicResults: observable.ref,
       objMarks: observable,
       weeklyAnswer: observable.ref,
+      submittedPaperIds: observable.ref,
+      doneSubtopicIds: observable.ref,
+      chapterResults: observable.ref,
     });
   }
 
@@ -224,6 +249,46 @@ export class WeeklytestController extends AnswerPaperController {
     await this.getweeklytopics(topicId);
     await this.getExcercises(topicId);
     await this.getSubTopics(topicId);
+    await this.loadSectionStatus(topicId);
+  }
+
+  /** The student's own records behind the cards' status lines; the three reads are independent. */
+  async loadSectionStatus(topicId: string): Promise<void> {
+    runInAction(() => {
+      this.submittedPaperIds = null;
+      this.doneSubtopicIds = null;
+      this.chapterResults = null;
+    });
+    const uid = (await restoredUser())?.uid ?? '';
+    const rollNo = String(this.user.rollNo ?? '');
+    const quietly = <T>(read: Promise<T>): Promise<T | null> => read.catch(() => null);
+    const chapterResult = (id: string) =>
+      new ExcerciseResultService().getExcerciseResultHistoryBySubTopicandUserId(id, uid).catch(() => null);
+    const chapterTopicIds = [...new Set(this.excercises.map((test) => test.topicsId ?? ''))];
+    const [submissions, results, chapters] = await Promise.all([
+      quietly(new WeeklyAnswerDataService().getWeeklyAnswerDataSubmissions(rollNo)),
+      quietly(new SubtopicResultService().getSubtopicResultHistoryByUserId(topicId, uid)),
+      Promise.all(chapterTopicIds.map(async (id) => [id, await chapterResult(id)] as const)),
+    ]);
+    runInAction(() => {
+      this.submittedPaperIds = submissions && new Set(submissions.flatMap((answer) => answer.weeklysubmitid ?? []));
+      this.doneSubtopicIds = results && new Set(results.flatMap((result) => result.subtopicId ?? []));
+      this.chapterResults = new Map(chapters);
+    });
+  }
+
+  /** "Submitted" on a paper this student has submitted. */
+  paperStatus(paper: WeeklyQuestionData): CardStatus | undefined {
+    return paper.id !== undefined && this.submittedPaperIds?.has(paper.id) ? SUBMITTED_STATUS : undefined;
+  }
+
+  /** The chapter test's progress towards its gate, or its result once taken. */
+  chapterTestStatus(test: ExcerciseData): CardStatus | undefined {
+    const result = this.chapterResults?.get(test.topicsId ?? '');
+    if (result === undefined) return undefined;
+    if (result === null && this.mcqs.length > 0 && this.doneSubtopicIds === null) return undefined;
+    const done = this.mcqs.filter((mcq) => mcq.id !== undefined && this.doneSubtopicIds?.has(mcq.id)).length;
+    return chapterStatus({ done, total: this.mcqs.length, result });
   }
 
   /** The subject list's retry: the papers and the subjects, as at the start. */
@@ -242,13 +307,17 @@ export class WeeklytestController extends AnswerPaperController {
     if (this.chosenTopic) await this.loadSection(this.chosenTopic);
   }
 
-  /** Sets `objMarks` to the right answers of the last of the student's results of the paper's topic. */
+  /**
+   * Sets `objMarks` to the right answers of the student's latest result of the paper's topic, by
+   * `createdAt`: the query's order is not fixed, and the same results must give the same marks.
+   */
   async getAllSubtopicResults(paper: WeeklyQuestionData): Promise<void> {
     const uid = (await restoredUser())?.uid ?? '';
     const results = await new SubtopicResultService().getSubtopicResultHistoryByUserId(paper.topic ?? '', uid);
     runInAction(() => {
       this.subtopicResults = results;
-      for (const result of results) if (result.rightQuestions !== undefined) this.objMarks = result.rightQuestions;
+      const latest = latestAttempt(results.filter((result) => result.rightQuestions !== undefined));
+      if (latest) this.objMarks = latest.rightQuestions!;
     });
   }
 

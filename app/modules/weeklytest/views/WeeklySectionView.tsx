@@ -52,7 +52,13 @@ export const WeeklySectionView = observer(function WeeklySectionView(_props: Pag
             <CardGrid>
               {papers.map((paper, index) => (
                 <Pressable key={paper.id ?? index} testID={`weekly-paper-${index}`} accessibilityRole="button" onPress={() => void controller.openPaper(paper)}>
-                  <SubtopicAppCard title={` ${paper.topicWeeklyName ?? ''}`} image={paper.topicWeeklyImage ?? ''} count="1" />
+                  <SubtopicAppCard
+                    title={` ${paper.topicWeeklyName ?? ''}`}
+                    image={paper.topicWeeklyImage ?? ''}
+                    count="1"
+                    status={controller.paperStatus(paper)}
+                    statusTestID={`weekly-paper-status-${index}`}
+                  />
                 </Pressable>
               ))}
             </CardGrid>
@@ -63,7 +69,13 @@ export const WeeklySectionView = observer(function WeeklySectionView(_props: Pag
             <CardGrid>
               {excercises.map((test, index) => (
                 <Pressable key={test.id ?? index} testID={`weekly-chapter-test-${index}`} accessibilityRole="button" onPress={() => controller.openChapterTest(test)}>
-                  <SubtopicAppCard title={` ${test.quizTitle ?? ''}`} image={test.imageUrl ?? ''} count={String(test.questionRef?.length ?? 0)} />
+                  <SubtopicAppCard
+                    title={` ${test.quizTitle ?? ''}`}
+                    image={test.imageUrl ?? ''}
+                    count={String(test.questionRef?.length ?? 0)}
+                    status={controller.chapterTestStatus(test)}
+                    statusTestID={`weekly-chapter-test-status-${index}`}
+                  />
                 </Pressable>
               ))}
             </CardGrid>

@@ -26,7 +26,7 @@ export class TextFieldController {
   /**
    * What typing does: the filter applies, and a change beyond the length limit is refused rather
    * than cut, so a pasted number never becomes another one. A refused paste shows the field's own
-   * message for what was pasted until the next change is taken.
+   * message for what was pasted until the next change is taken; any change taken clears the message.
    */
   setText(next: string): void {
     const change = cappedChange(this.text, next, this.filter ?? ((text) => text), this.maxLength);
@@ -36,7 +36,9 @@ export class TextFieldController {
       this.refused = true;
       return;
     }
-    if (this.refused) this.error = undefined;
+    // A message speaks of what the field held: once that changes it is stale, and the next
+    // validation says what is still wrong.
+    if (this.refused || change.text !== this.text) this.error = undefined;
     this.refused = false;
     this.text = change.text;
   }

@@ -67,6 +67,7 @@ export class SigninController extends Controller {
       sendOtp: action,
       offerResendNow: action,
       controllNevigation: action,
+      changeNumber: action,
       tick: action,
     });
   }
@@ -100,6 +101,26 @@ export class SigninController extends Controller {
   /** True while a send or a sign-in runs; taps meanwhile are ignored. */
   get isBusy(): boolean {
     return this.oneAtATime.running;
+  }
+
+  /**
+   * The number is fixed from the send until "Change number": a resend and the code both belong to
+   * the number the code went to, not to whatever the field holds by then.
+   */
+  get isNumberLocked(): boolean {
+    return this.isOtpSent || (this.isOtpRequested && this.isLoading);
+  }
+
+  /** "Change number": forgets the code sent, so the next "Send OTP" goes to the number typed then. */
+  changeNumber(): void {
+    if (this.isBusy) return;
+    this.stopTicker();
+    this.isOtpSent = false;
+    this.isOtpRequested = false;
+    this.isLoading = false;
+    this.countdown = RESEND_AFTER_SECONDS;
+    this.verificationId = '';
+    this.otpController.setText('');
   }
 
   /** The main button: validates the number, then sends a code or submits the typed one. */

@@ -26,11 +26,6 @@ export interface PhoneVerifier {
   signInWithCode(verificationId: string, code: string): Promise<void>;
 }
 
-/** The text form shown to the student: "[auth/code] message". */
-export function describeVerificationError(error: PhoneVerificationError): string {
-  return `[${error.code}] ${error.message}`;
-}
-
 /** Normalises whatever an SDK threw into the code-and-message pair. */
 export function toVerificationError(error: unknown): PhoneVerificationError {
   if (error && typeof error === 'object') {

@@ -22,14 +22,15 @@ export function dropWhitespace(text: string): string {
 const INDIA_PREFIXES = ['+91', '91', '0'];
 
 /**
- * The typing filter of the ten-digit fields: spaces and dashes are dropped, and a number written
- * longer than ten with India's prefix in front loses the prefix ("+91 98765-01239" is 9876501239).
+ * The typing filter of the ten-digit fields: only digits are kept, and a number written longer
+ * than ten with India's prefix in front loses the prefix ("+91 98765-01239" is 9876501239).
  * A ten-digit number that merely begins like a prefix (9123456789) is left alone; anything still
  * longer stays longer, so the field refuses it rather than keeping some other number.
  */
 export function normalisePhoneEntry(text: string): string {
-  const compact = text.replace(/[\s\-\u2010-\u2015]/g, '');
-  if (compact.length <= 10) return compact;
-  const prefix = INDIA_PREFIXES.find((candidate) => compact.startsWith(candidate));
-  return prefix ? compact.slice(prefix.length) : compact;
+  // A leading "+" is kept until the prefix is known: "+91" and "91" are both India's.
+  const plus = text.trimStart().startsWith('+') ? '+' : '';
+  const compact = plus + text.replace(/\D/g, '');
+  const prefix = compact.length > 10 ? INDIA_PREFIXES.find((candidate) => compact.startsWith(candidate)) : undefined;
+  return (prefix ? compact.slice(prefix.length) : compact).replace(/\D/g, '');
 }

@@ -1,18 +1,20 @@
 // The calendar dialog for the date of birth, the same Material dialog on phones and on the web
-// (no browser date prompt); it answers the controller's pending question.
+// (no browser date prompt); it answers the controller's pending question. British English gives
+// the Indian order: dates typed and shown as DD/MM/YYYY.
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import type { ProfileController } from '../../controllers/profile_controller';
 
-registerTranslation('en', en);
+const LOCALE = 'en-GB';
+registerTranslation(LOCALE, enGB);
 
 export const DobPicker = observer(function DobPicker({ controller }: { controller: ProfileController }) {
   const request = controller.dateRequest;
   return (
     <DatePickerModal
-      locale="en"
+      locale={LOCALE}
       mode="single"
       visible={request !== null}
       label="Choose Date of Birth"

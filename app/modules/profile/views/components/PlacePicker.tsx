@@ -8,6 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { ProfileController } from '../../controllers/profile_controller';
 import { citiesOf } from '../../places/places';
 
+import { IndiaFlag } from './IndiaFlag';
 import { SearchableList } from './SearchableList';
 
 import { BRAND } from 'app/constants/colors';
@@ -35,7 +36,7 @@ export const PlacePicker = observer(function PlacePicker({ controller }: { contr
     <View style={styles.picker} testID="profile-places">
       <Text style={styles.label}>Country</Text>
       <View style={[styles.box, styles.country]} testID="profile-country">
-        <Text style={styles.flag}>{places?.country.flag ?? '🇮🇳'}</Text>
+        <IndiaFlag />
         <Text style={styles.value}>{places?.country.name ?? 'India'}</Text>
       </View>
       {places === null ? (
@@ -86,7 +87,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   country: { gap: 8, backgroundColor: '#F5F5F5' },
-  flag: { fontSize: 20 },
   row: { flexDirection: 'row', gap: 12 },
   list: { flex: 1, justifyContent: 'space-between' },
   off: { opacity: 0.5 },

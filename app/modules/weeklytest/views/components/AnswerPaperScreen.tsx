@@ -1,12 +1,15 @@
 // A paper screen: the question paper, and the two buttons that pick the answer PDF and submit it.
-// While the answer uploads, a bar shows how much has gone and both buttons wait.
+// While the answer uploads, a bar shows how much has gone and both buttons wait. "Scan pages"
+// makes the answer file from photos of the written pages instead.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import React, { type ComponentProps } from 'react';
+import React, { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AnswerPaperController } from '../../controllers/answer_paper_controller';
+import { newPageScan } from '../../scan/new_page_scan';
 
+import { ScanPagesSheet } from './ScanPagesSheet';
 import { TealAppBar } from './TealAppBar';
 
 import { BRAND } from 'app/constants/colors';
@@ -53,6 +56,16 @@ function FloatingButton({ identity, label, icon, colour, disabled, onPress }: Fl
 export const AnswerPaperScreen = observer(function AnswerPaperScreen({ controller, paper }: { controller: AnswerPaperController; paper: WeeklyQuestionData }) {
   const picked = controller.answerFileName !== '';
   const busy = controller.isSubmitting;
+  const [scan] = useState(newPageScan);
+  const [scanning, setScanning] = useState(false);
+  const closeScan = useCallback(() => setScanning(false), []);
+  useEffect(() => () => scan.clear(), [scan]);
+  const takeScan = async () => {
+    const file = await scan.compose();
+    if (!file) return;
+    setScanning(false);
+    await controller.uploadAnswerFile(async () => file);
+  };
   return (
     <View style={styles.screen}>
       <TealAppBar title={paper.topicWeeklyName ?? ''} onBack={back} centred />
@@ -63,6 +76,16 @@ export const AnswerPaperScreen = observer(function AnswerPaperScreen({ controlle
             <TransferProgress done={controller.uploadSent} total={controller.uploadTotal} label="Uploading" testID="answer-upload-progress" />
           </View>
         )}
+        <View style={styles.row} pointerEvents="box-none">
+          <FloatingButton
+            identity="Scan Pages"
+            label="Scan pages"
+            icon="document-scanner"
+            colour={BRAND}
+            disabled={busy}
+            onPress={() => setScanning(true)}
+          />
+        </View>
         <View style={styles.row} pointerEvents="box-none">
           <FloatingButton
             identity="Answer Upload"
@@ -82,6 +105,7 @@ export const AnswerPaperScreen = observer(function AnswerPaperScreen({ controlle
           />
         </View>
       </View>
+      {scanning && <ScanPagesSheet scan={scan} onClose={closeScan} onUse={() => void takeScan()} />}
     </View>
   );
 });
