@@ -21,6 +21,7 @@ import { connectFirestoreEmulator, doc, getFirestore, setDoc } from 'firebase/fi
 import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
+
 import { LAUNCH_WAIT_MARKS } from '../app/core/launch_marks';
 import { JS_DIR, ROOT, buildWeb } from '../scripts/web_build';
 import { serveStatic } from '../tests/e2e/support/staticServer';
@@ -28,6 +29,7 @@ import { sentCodes, signInPhone } from '../tests/support/auth';
 import { spawnBackend, type RunningBackend } from '../tests/support/backend';
 
 import { durableWorkBench } from './durable_work';
+import { lighthouseScores } from './lighthouse';
 import { sized } from './mode';
 import { offlineFigures } from './offline_web';
 import { benchScan } from './scan';
@@ -183,7 +185,7 @@ async function newContext(browser: Browser, url: string): Promise<BrowserContext
  * A context in which a registered student signed in through the app (unthrottled), so that the
  * next launch in it restores that session and reads the student's record before the wait.
  */
-async function signedInStudent(browser: Browser, url: string, backend: RunningBackend): Promise<BrowserContext> {
+async function signedInStudent(browser: Browser, url: string, backend: RunningBackend, into?: BrowserContext): Promise<BrowserContext> {
   const phone = `+91${STUDENT_DIGITS}`;
   const signedIn = await signInPhone(backend, phone);
   const uid = signedIn.user.uid;
@@ -205,7 +207,7 @@ async function signedInStudent(browser: Browser, url: string, backend: RunningBa
   });
   await deleteApp(operator);
 
-  const context = await newContext(browser, url);
+  const context = into ?? (await newContext(browser, url));
   const page = await context.newPage();
   await page.goto(url);
   await page.getByPlaceholder('Enter Phone Number').fill(STUDENT_DIGITS);
@@ -340,6 +342,7 @@ async function main(): Promise<void> {
     await student.close();
     await durableWorkBench({ browser, url, backend, initial, slow: slow ? SLOW : null, runs });
     await offlineFigures(browser, url, backend, runs, slow);
+    await lighthouseScores({ url, signIn: (context) => signedInStudent(browser!, url, backend, context) });
   } finally {
     await browser?.close();
     if (web) await new Promise<void>((resolve) => web!.close(() => resolve()));

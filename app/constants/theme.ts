@@ -2,7 +2,7 @@
 import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
 import { DefaultTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-import { BRAND } from './colors';
+import { BRAND, BRAND_ON_SURFACE } from './colors';
 
 import { TEXT_FONT_FAMILY } from 'app/core/platform/devanagariFont';
 
@@ -16,7 +16,10 @@ export const appTheme: MD3Theme = {
   ...DefaultTheme,
   // Paper's app bars title with the titleLarge style.
   fonts: { ...fonts, titleLarge: { ...fonts.titleLarge, fontSize: APP_BAR_TITLE_SIZE } },
-  colors: { ...DefaultTheme.colors, primary: BRAND },
+  // Paper draws its primary as text on tinted surfaces (dialog buttons, the calendar's "Save") and
+  // under white text (the chosen day): the brand teal reaches 3.6:1 and 4.3:1 there, so Paper gets
+  // it darkened on its hue to pass 4.5:1 on both.
+  colors: { ...DefaultTheme.colors, primary: BRAND_ON_SURFACE },
 };
 
 export const navigationTheme: NavigationTheme = {

@@ -22,6 +22,7 @@ import { RouteScopeContext } from './hooks';
 import { DIRECT_PAGE, attachNavigator, clearAndOpen, type NavigatorPort, type PageProps } from './navigation';
 import type { NavigationObserver } from './navigationObserver';
 import type { NavigationPersistence } from './navigation_persistence';
+import { followLanguage, titleOfRoute } from './page_title';
 import { registry } from './registry';
 import { argsOfParams, argsOfRoute, forgetLeftRoutes, keptIds, pageOfParams, pageParams, paramsFor, recordArgs } from './route_arguments';
 import { useRouteGuard } from './route_guard';
@@ -170,6 +171,7 @@ export interface AppNavigatorProps {
   routes: readonly FlatRoute[];
   initialRoute: string;
   theme?: Theme;
+  /** The app's name, after each route's own title in the browser tab. */
   title?: string;
   observers?: readonly NavigationObserver[];
   /** Web addresses for every route; off in tests that draw outside a browser window. */
@@ -184,6 +186,7 @@ export function AppNavigator({ routes, initialRoute, theme, title, observers = [
 
   // Connected before the first screen draws: its binding and effects may already use the verbs.
   useState(() => connect(routes));
+  useEffect(followLanguage, []);
   useEffect(() => {
     connect(routes);
     return () => {
@@ -213,7 +216,7 @@ export function AppNavigator({ routes, initialRoute, theme, title, observers = [
         theme={theme}
         linking={linkingOptions}
         initialState={kept.state}
-        documentTitle={{ formatter: () => title ?? 'Kestrova' }}
+        documentTitle={{ formatter: (_options, route) => titleOfRoute(route?.name, title) }}
         onReady={() => observers.forEach((observer) => observer.onReady?.(navigatorKey.getRootState()))}
         onStateChange={(state) => {
           disposeLeftRoutes(state);

@@ -12,7 +12,7 @@ export function RouteFetching({ failure, retry }: RouteFetchingProps) {
   return (
     <View style={styles.fetching}>
       {failure === undefined ? (
-        <ActivityIndicator size="large" testID="route-fetching" />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" testID="route-fetching" />
       ) : (
         <>
           <Text style={styles.failure}>{failure}</Text>

@@ -1,4 +1,5 @@
-// A catalogue card: the picture on top of a white card holding the name.
+// A catalogue card: the picture on top of a white card holding the name. The picture is named
+// after the card's record, so a screen reader says what it shows.
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -8,19 +9,30 @@ import { imageSourceOf } from './cachedImage';
 
 const placeholder = require('../../assets/images/placeholder.jpg');
 
+/**
+ * Two cards a row; one where half the window is too narrow for a name (a browser zoomed to 200 %
+ * lays a phone out in half its width).
+ */
+export function cardWidth(windowWidth: number, margin: number): number {
+  const half = windowWidth / 2 - margin;
+  return half >= MIN_CARD_WIDTH ? half : windowWidth - 2 * margin;
+}
+
+const MIN_CARD_WIDTH = 140;
+
 export function AppCard({ name, image }: { name: string; image?: string | null }) {
   const { width } = useWindowDimensions();
   const source = imageSourceOf(image);
   const picture =
     source.kind === 'network' ? { uri: source.uri } : source.kind === 'asset' ? (resolveAsset(source.path) ?? placeholder) : placeholder;
   return (
-    <View style={[styles.box, { width: width / 2 - 32 }]}>
+    <View style={[styles.box, { width: cardWidth(width, 32) }]}>
       <View style={styles.card}>
         <Text style={styles.name} numberOfLines={6} ellipsizeMode="tail">
           {name}
         </Text>
       </View>
-      <Image source={picture} placeholder={placeholder} style={styles.picture} contentFit="cover" />
+      <Image source={picture} placeholder={placeholder} style={styles.picture} contentFit="cover" accessibilityLabel={name.trim()} />
     </View>
   );
 }
@@ -29,7 +41,9 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center' },
   card: {
     alignSelf: 'stretch',
-    height: 120,
+    // Grows with a long name or a large font; the name starts below the picture's overlap.
+    minHeight: 120,
+    paddingTop: 50,
     marginTop: 35,
     backgroundColor: 'white',
     borderRadius: 16,

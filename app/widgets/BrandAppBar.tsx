@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND } from 'app/constants/colors';
+import { tr } from 'app/core/locale';
 import { back } from 'app/core/navigation';
 
 export interface BrandAppBarProps {
@@ -19,8 +20,8 @@ export function BrandAppBar({ title, action }: BrandAppBarProps) {
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="app-bar-back" hitSlop={8} onPress={back} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="white" />
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('Back')} testID="app-bar-back" hitSlop={8} onPress={back} style={styles.back}>
+          <MaterialIcons name="arrow-back" size={24} color="white" aria-hidden />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {title}

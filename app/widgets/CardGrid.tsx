@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { EmptyState } from './EmptyState';
 
 import { BRAND } from 'app/constants/colors';
+import { tr } from 'app/core/locale';
 
 export interface CardGridProps {
   loading: boolean;
@@ -19,7 +20,7 @@ export function CardGrid({ loading, onRetry, emptyTranslated = true, children }:
   return (
     <ScrollView contentContainerStyle={styles.body}>
       {loading ? (
-        <ActivityIndicator color={BRAND} size="large" style={styles.spinner} />
+        <ActivityIndicator accessibilityLabel={tr('Loading')} color={BRAND} size="large" style={styles.spinner} />
       ) : Children.count(children) > 0 ? (
         <View style={styles.grid}>{children}</View>
       ) : (

@@ -12,7 +12,9 @@ export const DialogHost = observer(function DialogHost() {
     <Portal>
       <Dialog visible={dialog !== null} onDismiss={() => dialog?.answer(null)}>
         <Dialog.Content>
-          <Text variant="titleMedium">{dialog?.title ?? ''}</Text>
+          <Text variant="titleMedium" accessibilityRole="header">
+            {dialog?.title ?? ''}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button textColor={theme.colors.onSurface} onPress={() => dialog?.answer(false)}>

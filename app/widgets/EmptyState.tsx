@@ -20,7 +20,7 @@ export const EmptyState = observer(function EmptyState({ onRetry, translated = t
   const text = (english: string) => (translated ? tr(english) : english);
   return (
     <View style={styles.box} testID="empty-state">
-      <Image source={empty} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Image source={empty} style={styles.picture} accessibilityIgnoresInvertColors aria-hidden />
       <Text style={styles.title}>{text('No Items Available')}</Text>
       <GradientButton onPress={onRetry} text={text('Please Try Again')} />
     </View>

@@ -5,6 +5,8 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { cappedChange } from './length_cap';
 
+import { useLiveRegionText } from 'app/core/announce';
+
 /** What a screen keeps for one field: its text, and its message once validated. */
 export interface TextFieldController {
   text: string;
@@ -28,6 +30,8 @@ export interface InputTextProps {
   /** The message the form's last validation gave, shown under the field. */
   errorText?: string | null;
   maxlined?: number;
+  /** The field's name for screen readers: its visible label, else the hint. */
+  label?: string;
   testID?: string;
 }
 
@@ -41,6 +45,7 @@ export function InputText({
   validator,
   errorText,
   maxlined,
+  label,
   testID,
 }: InputTextProps) {
   // The message for a change refused as too long, until the next change is taken.
@@ -56,6 +61,7 @@ export function InputText({
     controller.setText(change.text);
   };
   const message = refusal ?? errorText;
+  useLiveRegionText(message ?? '');
   // The input gets no `maxLength` of its own: a browser would cut a paste to the cap before the
   // filters could shorten it ("+919876501239" would become "+919876501").
   return (
@@ -74,6 +80,7 @@ export function InputText({
         style={styles.field}
         contentStyle={styles.content}
         placeholderTextColor="#757575"
+        accessibilityLabel={label ?? hintText}
         testID={testID}
       />
       {maxlined !== undefined && (
@@ -81,7 +88,8 @@ export function InputText({
           {`${controller.text.length}/${maxlined}`}
         </HelperText>
       )}
-      {message ? <HelperText type="error">{message}</HelperText> : null}
+      {/* The field's message appears here without moving the focus: a live region says it. */}
+      <View accessibilityLiveRegion="polite">{message ? <HelperText type="error">{message}</HelperText> : null}</View>
     </View>
   );
 }

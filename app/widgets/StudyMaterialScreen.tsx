@@ -11,6 +11,7 @@ import { PdfViewer } from './pdf/PdfViewer';
 import type { PdfSource } from './pdf/pdf_viewer.types';
 
 import { BRAND } from 'app/constants/colors';
+import { tr } from 'app/core/locale';
 import { back } from 'app/core/navigation';
 
 export interface StudyMaterialScreenProps {
@@ -32,7 +33,7 @@ export const StudyMaterialScreen = observer(function StudyMaterialScreen(props: 
   if (props.isLoading) {
     return (
       <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator color={BRAND} size="large" />
+        <ActivityIndicator accessibilityLabel={tr('Loading')} color={BRAND} size="large" />
       </View>
     );
   }

@@ -1,9 +1,11 @@
-// A test card: the picture with a "N Qs" badge over its corner, and the title under it.
+// A test card: the picture with a "N Qs" badge over its corner, and the title under it. A card
+// inside a button names the button by its texts ("10 Qs Motion").
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { cardWidth } from './AppCard';
 import type { CardStatus, CardStatusIcon } from './card_status';
 
 const placeholder = require('../../assets/images/placeholder.jpg');
@@ -29,9 +31,17 @@ const STATUS_ICONS: Record<CardStatusIcon, { name: 'lock-outline' | 'lock-open' 
 export function SubtopicAppCard({ title, image, count, status, statusTestID, kept = false }: SubtopicAppCardProps) {
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.card, { width: width / 2 - 25 }]}>
+    <View style={[styles.card, { width: cardWidth(width, 25) }]}>
       <View>
-        <Image source={image ? { uri: image } : placeholder} placeholder={placeholder} style={styles.picture} contentFit="fill" />
+        <Image
+          source={image ? { uri: image } : placeholder}
+          placeholder={placeholder}
+          style={styles.picture}
+          contentFit="fill"
+          // Named by the title printed under it: an alternative of its own would say the title twice.
+          accessibilityLabel=""
+          accessible={false}
+        />
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{`${count} Qs`}</Text>
         </View>
@@ -46,7 +56,7 @@ export function SubtopicAppCard({ title, image, count, status, statusTestID, kep
       </Text>
       {status && (
         <View style={styles.status} testID={statusTestID}>
-          <MaterialIcons name={STATUS_ICONS[status.icon].name} size={16} color={STATUS_ICONS[status.icon].color} />
+          <MaterialIcons name={STATUS_ICONS[status.icon].name} size={16} color={STATUS_ICONS[status.icon].color} aria-hidden />
           <Text style={styles.statusText}>{status.text}</Text>
         </View>
       )}

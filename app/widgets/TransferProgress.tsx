@@ -6,6 +6,7 @@ import { ProgressBar } from 'react-native-paper';
 import { formatTransfer, transferShare } from './transfer_size';
 
 import { BRAND } from 'app/constants/colors';
+import { progressStep, useAnnouncement } from 'app/core/announce';
 
 export interface TransferProgressProps {
   /** Bytes moved so far. */
@@ -20,9 +21,18 @@ export interface TransferProgressProps {
 export function TransferProgress({ done, total, label, testID = 'transfer-progress' }: TransferProgressProps) {
   const share = transferShare(done, total);
   const sizes = formatTransfer(done, total);
+  // Said at each quarter rather than on every chunk, which would drown the screen reader.
+  const step = progressStep(done, total);
+  useAnnouncement(step === undefined ? '' : `${label ? `${label} ` : ''}${step * 25}%`);
   return (
-    <View style={styles.box} testID={testID} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: total ?? 0, now: done }}>
-      <ProgressBar progress={share ?? 0} indeterminate={share === undefined} color={BRAND} style={styles.bar} />
+    <View style={styles.box} testID={testID}>
+      <ProgressBar
+        progress={share ?? 0}
+        indeterminate={share === undefined}
+        color={BRAND}
+        style={styles.bar}
+        accessibilityLabel={label ? `${label} ${sizes}` : sizes}
+      />
       <Text style={styles.text}>{label ? `${label} ${sizes}` : sizes}</Text>
     </View>
   );

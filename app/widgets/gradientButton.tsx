@@ -1,8 +1,7 @@
 // The app's filled call-to-action: a brand-teal gradient box with a white bold label.
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BRAND } from 'app/constants/colors';
 
@@ -11,13 +10,17 @@ export interface GradientButtonProps {
   text: string;
 }
 
-/** Both gradient stops are the brand colour, so it reads as solid teal. */
+/**
+ * Both gradient stops are the brand colour, so it reads as solid teal. The box is at least 50 high
+ * and grows with its label: a long translation or a large system font wraps instead of being cut
+ * to an ellipsis.
+ */
 export function gradientButton({ onPress, text }: GradientButtonProps) {
   return (
     <LinearGradient colors={[BRAND, BRAND]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.box}>
-      <Button mode="text" onPress={onPress} labelStyle={styles.label} textColor="white">
-        {text}
-      </Button>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+        <Text style={styles.label}>{text}</Text>
+      </Pressable>
     </LinearGradient>
   );
 }
@@ -26,6 +29,7 @@ export function gradientButton({ onPress, text }: GradientButtonProps) {
 export const GradientButton = gradientButton;
 
 const styles = StyleSheet.create({
-  box: { height: 50, borderRadius: 12, paddingLeft: 25, paddingRight: 30, justifyContent: 'center' },
-  label: { color: 'white', fontWeight: 'bold', fontSize: 19 },
+  box: { minHeight: 50, borderRadius: 12, paddingLeft: 25, paddingRight: 30, justifyContent: 'center' },
+  button: { minHeight: 48, justifyContent: 'center', paddingVertical: 4 },
+  label: { color: 'white', fontWeight: 'bold', fontSize: 19, textAlign: 'center' },
 });

@@ -99,14 +99,14 @@ describe('the language dialog', () => {
       const style = [byTestId(view, `language-${code}`).props.style].flat(3);
       return Object.assign({}, ...style).backgroundColor;
     };
-    expect(tileColour('en')).toBe('#448AFF');
-    expect(tileColour('mr')).toBe('#208599');
+    expect(tileColour('en')).toBe('#B2CFFF');
+    expect(tileColour('mr')).toBe('#96DBE9');
 
     press(byTestId(view, 'language-mr'));
     await settle();
     expect(hasText(view, 'तुमची भाषा निवडा')).toBe(true);
-    expect(tileColour('mr')).toBe('#448AFF');
-    expect(tileColour('en')).toBe('#208599');
+    expect(tileColour('mr')).toBe('#B2CFFF');
+    expect(tileColour('en')).toBe('#96DBE9');
     expect(byTestId(view, 'language-mr-name').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: 'black' })]));
     expect(byTestId(view, 'language-en-name').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#673AB7' })]));
     expect(languageDialog.global).toBe(global);

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { signInPhone, sentCodes } from '../support/auth';
 import type { RunningBackend } from '../support/backend';
 
+import { expectAccessible } from './support/axe';
 import { TEST_OUTPUT, backendUrl, webUrl } from './support/browser';
 
 const PROJECT = 'demo-kestrova';
@@ -53,6 +54,7 @@ export async function shot(page: Page, name: string): Promise<void> {
   const dir = path.join(TEST_OUTPUT, 'e2e');
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
+  await expectAccessible(page, name);
 }
 
 /** Opens the app, waits out the splash and signs the ten digits in with the code the backend sent. */

@@ -24,7 +24,7 @@ const inkOf = (code: string) =>
 const tileOf = (code: string) => page.getByTestId(`language-${code}`).evaluate((node) => getComputedStyle(node).backgroundColor);
 
 const BLACK = 'rgb(0, 0, 0)';
-const ACCENT_BLUE = 'rgb(68, 138, 255)';
+const ACCENT_BLUE = 'rgb(178, 207, 255)';
 
 describe('choosing a language', () => {
   it('switches every translated text at once and stores the choice', async () => {

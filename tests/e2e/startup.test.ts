@@ -44,7 +44,7 @@ describe('a first launch with nobody signed in', () => {
     expect(ended - opened).toBeGreaterThanOrEqual(5000);
     expect(await splash(page).count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/auth');
-    expect(await page.title()).toBe('Kestrova');
+    expect(await page.title()).toBe('Log in to Kestrova');
     await screenshot(page, 'startup-signin');
     void splashSeen;
   });

@@ -33,7 +33,7 @@ const inkOnFirstPage = (page: Page) =>
 
 async function chooseTerm(page: Page, term: string): Promise<void> {
   await page.getByTestId('topic-term').click();
-  await page.getByRole('menuitem', { name: term }).click();
+  await page.getByRole('tab', { name: term }).click();
 }
 
 describe('a student on the study path', () => {

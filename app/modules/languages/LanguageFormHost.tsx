@@ -12,7 +12,10 @@ import { languageCodes, languages, type LanguageCode } from 'app/constants/langu
 import { currentLocale, tr } from 'app/core/locale';
 
 
-const ACCENT_BLUE = '#448AFF';
+// The tiles' teal and blue, lightened with their hues kept: the names in purple or black on the
+// brand teal (1.7:1) or on #448AFF (2.2:1) could not be read; here both inks reach 4.5:1.
+const TILE_TEAL = '#96DBE9';
+const ACCENT_BLUE = '#B2CFFF';
 const ACCENT_RED = '#FF5252';
 const DEEP_PURPLE = '#673AB7';
 
@@ -32,7 +35,9 @@ export const LanguageFormHost = observer(function LanguageFormHost() {
           style={[styles.content, { height: 0.37 * screen.height, backgroundColor: theme.colors.background }]}
           testID="language-dialog"
         >
-          <Text style={styles.title}>{tr('Choose your language')}</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            {tr('Choose your language')}
+          </Text>
           <View style={styles.grid}>
             {languageCodes.map(([englishName, displayName], index) => {
               const code = languages[index][0] as LanguageCode;
@@ -45,7 +50,7 @@ export const LanguageFormHost = observer(function LanguageFormHost() {
                   onPress={() => global && void chooseLanguage(code, global)}
                   style={[
                     styles.tile,
-                    { width: tileWidth, height: (tileWidth * 15) / 32, backgroundColor: current === code ? ACCENT_BLUE : BRAND },
+                    { width: tileWidth, height: (tileWidth * 15) / 32, backgroundColor: current === code ? ACCENT_BLUE : TILE_TEAL },
                   ]}
                 >
                   <Text style={[styles.tileText, { color: ink }]} testID={`language-${code}-name`}>
@@ -81,8 +86,8 @@ const styles = StyleSheet.create({
   tileText: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   actions: { alignItems: 'center', marginTop: 12 },
   cancel: {
-    width: 80,
-    height: 40,
+    minWidth: 80,
+    minHeight: 48,
     backgroundColor: ACCENT_RED,
     borderColor: BRAND,
     borderWidth: 1,

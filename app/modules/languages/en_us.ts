@@ -56,4 +56,18 @@ export const enUs: readonly (readonly [string, string])[] = [
   ['Waiting to be sent:', 'Waiting to be sent:'],
   ['Not yet sent:', 'Not yet sent:'],
   ['They will be sent when you sign in again. Sign out?', 'They will be sent when you sign in again. Sign out?'],
+  // Screen-reader labels, announcements and browser tab titles: none is shown on screen.
+  ['Close the menu', 'Close the menu'],
+  ['Close the terms', 'Close the terms'],
+  ['Profile picture', 'Profile picture'],
+  ['Change profile picture', 'Change profile picture'],
+  ['Question {n} of {total}', 'Question {n} of {total}'],
+  ['Study Material', 'Study Material'],
+  ['MCQ Test', 'MCQ Test'],
+  ['Result', 'Result'],
+  ['Report', 'Report'],
+  ['Chapter Test', 'Chapter Test'],
+  ['Chapter Test Result', 'Chapter Test Result'],
+  ['Loading', 'Loading'],
+  ['Open the menu', 'Open the menu'],
 ];

@@ -55,4 +55,18 @@ export const hiIn: readonly (readonly [string, string])[] = [
   ['Waiting to be sent:', 'भेजे जाने की प्रतीक्षा में:'],
   ['Not yet sent:', 'अभी तक नहीं भेजे गए:'],
   ['They will be sent when you sign in again. Sign out?', 'आपके दोबारा साइन इन करने पर वे भेजे जाएंगे। साइन आउट करें?'],
+  // Screen-reader labels, announcements and browser tab titles: none is shown on screen.
+  ['Close the menu', 'मेनू बंद करें'],
+  ['Close the terms', 'सत्रों की सूची बंद करें'],
+  ['Profile picture', 'प्रोफ़ाइल चित्र'],
+  ['Change profile picture', 'प्रोफ़ाइल चित्र बदलें'],
+  ['Question {n} of {total}', 'प्रश्न {n}, कुल {total}'],
+  ['Study Material', 'अध्ययन सामग्री'],
+  ['MCQ Test', 'एमसीक्यू टेस्ट'],
+  ['Result', 'परिणाम'],
+  ['Report', 'रिपोर्ट'],
+  ['Chapter Test', 'अध्याय टेस्ट'],
+  ['Chapter Test Result', 'अध्याय टेस्ट परिणाम'],
+  ['Loading', 'लोड हो रहा है'],
+  ['Open the menu', 'मेनू खोलें'],
 ];

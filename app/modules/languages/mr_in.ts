@@ -55,4 +55,18 @@ export const mrIn: readonly (readonly [string, string])[] = [
   ['Waiting to be sent:', 'पाठवण्याच्या प्रतीक्षेत:'],
   ['Not yet sent:', 'अजून पाठवलेले नाही:'],
   ['They will be sent when you sign in again. Sign out?', 'तुम्ही पुन्हा साइन इन केल्यावर ते पाठवले जातील. साइन आउट करायचे?'],
+  // Screen-reader labels, announcements and browser tab titles: none is shown on screen.
+  ['Close the menu', 'मेनू बंद करा'],
+  ['Close the terms', 'सत्रांची यादी बंद करा'],
+  ['Profile picture', 'प्रोफाइल चित्र'],
+  ['Change profile picture', 'प्रोफाइल चित्र बदला'],
+  ['Question {n} of {total}', 'प्रश्न {n}, एकूण {total}'],
+  ['Study Material', 'अभ्यास साहित्य'],
+  ['MCQ Test', 'एमसीक्यू चाचणी'],
+  ['Result', 'निकाल'],
+  ['Report', 'अहवाल'],
+  ['Chapter Test', 'धडा चाचणी'],
+  ['Chapter Test Result', 'धडा चाचणी निकाल'],
+  ['Loading', 'लोड होत आहे'],
+  ['Open the menu', 'मेनू उघडा'],
 ];

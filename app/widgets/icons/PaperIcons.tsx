@@ -37,7 +37,10 @@ export default function MaterialCommunityIcons(props: ComponentProps<Family>) {
       live = false;
     };
   }, [Icon]);
+  // Paper marks its icons as images with no name; each sits in a named button or beside its text,
+  // so it is hidden from screen readers instead.
+  const { role: _role, ...drawn } = props as ComponentProps<Family> & { role?: string };
   // The icon's place is kept while the family arrives.
-  if (!Icon) return <View style={{ width: props.size, height: props.size }} />;
-  return <Icon {...props} />;
+  if (!Icon) return <View style={{ width: props.size, height: props.size }} aria-hidden />;
+  return <Icon {...drawn} aria-hidden />;
 }

@@ -14,6 +14,7 @@ import type { PdfSource, PdfViewerProps } from './pdf_viewer.types';
 import { sourceKey } from './source_key';
 
 import { BRAND } from 'app/constants/colors';
+import { tr } from 'app/core/locale';
 
 type Phase =
   | { kind: 'loading'; received: number; total?: number }
@@ -120,7 +121,7 @@ function NativeDocument({ source, onError, onLoad, style, testID = 'pdf-viewer' 
     <View style={[styles.box, style]} testID={testID}>
       {phase.kind === 'loading' && (
         <View style={styles.centred}>
-          <ActivityIndicator color={BRAND} />
+          <ActivityIndicator accessibilityLabel={tr('Loading')} color={BRAND} />
           <TransferProgress done={phase.received} total={phase.total} label="Loading" testID="pdf-progress" />
         </View>
       )}

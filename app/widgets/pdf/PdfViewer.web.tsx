@@ -12,6 +12,7 @@ import type { OpenedPdf } from './pdfjs_engine';
 import { sourceKey } from './source_key';
 
 import { BRAND } from 'app/constants/colors';
+import { tr } from 'app/core/locale';
 
 type Engine = typeof import('./pdfjs_engine');
 
@@ -98,7 +99,7 @@ function DocumentView({ source, onError, onLoad, style, testID = 'pdf-viewer' }:
       {phase.kind === 'open' && <PageColumn pdf={phase.pdf} onFirstDrawn={() => setFirstDrawn(true)} />}
       {(phase.kind === 'loading' || (phase.kind === 'open' && !firstDrawn)) && (
         <View style={styles.centred} pointerEvents="none">
-          <ActivityIndicator color={BRAND} />
+          <ActivityIndicator accessibilityLabel={tr('Loading')} color={BRAND} />
           <TransferProgress done={arrived.received} total={arrived.total} label="Loading" testID="pdf-progress" />
         </View>
       )}
@@ -144,7 +145,8 @@ function PageColumn({ pdf, onFirstDrawn }: { pdf: OpenedPdf; onFirstDrawn: () =>
 
   const pages = Array.from({ length: pdf.pageCount }, (_, index) => index + 1);
   return (
-    <div ref={scroller} style={column}>
+    // Focusable, so the keyboard's arrows and Page Down scroll the pages.
+    <div ref={scroller} style={column} tabIndex={0}>
       {root &&
         width > 0 &&
         pages.map((number) => (
@@ -231,7 +233,7 @@ function PageSlot({ number, pdf, width, root, queue, onDrawn }: PageSlotProps) {
   return (
     <div ref={box} data-testid={drawn ? `pdf-page-${number}` : undefined} style={{ ...page, width, height }}>
       <canvas ref={canvas} style={{ width: '100%', height: '100%', display: drawn ? 'block' : 'none' }} />
-      {near && !drawn && !failed && <ActivityIndicator color={BRAND} style={styles.pageSpinner} />}
+      {near && !drawn && !failed && <ActivityIndicator accessibilityLabel={tr('Loading')} color={BRAND} style={styles.pageSpinner} />}
       {failed && <Text style={[styles.failure, styles.pageFailure]}>{PDF_ERRORS.pageMissing}</Text>}
     </div>
   );

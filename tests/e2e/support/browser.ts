@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
+
 export const TEST_OUTPUT = path.resolve(__dirname, '..', '..', '..', 'test-output');
 
 export function webUrl(): string {
@@ -53,9 +55,11 @@ export async function openPage(browser: Browser, options: BrowserContextOptions 
   return context.newPage();
 }
 
+/** Keeps a picture of the screen for people to look at, and fails on its accessibility findings. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(TEST_OUTPUT, { recursive: true });
   await page.screenshot({ path: path.join(TEST_OUTPUT, `${name}.png`) });
+  await expectAccessible(page, name);
 }
 
 /** Events the local analytics sink recorded, read with the operator key. */

@@ -8,7 +8,7 @@ import { ROOT, buildWeb as buildProductionWeb } from '../../../scripts/web_build
 export { ROOT };
 export const WEB_OUT = path.join(ROOT, 'dist', 'web-e2e');
 
-const SOURCES = ['app', 'assets', 'main.tsx', 'index.ts', 'firebase_options.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'scripts', 'package.json', 'package-lock.json'];
+const SOURCES = ['app', 'assets', 'public', 'main.tsx', 'index.ts', 'firebase_options.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'scripts', 'package.json', 'package-lock.json'];
 
 function newestMtime(entry: string): number {
   const stat = fs.statSync(entry, { throwIfNoEntry: false });

@@ -11,6 +11,7 @@ import { AboutController } from '../controllers/about_controller';
 import { BRAND } from 'app/constants/colors';
 import { GlobalController } from 'app/controllers/global_controller';
 import { useController } from 'app/core/hooks';
+import { tr } from 'app/core/locale';
 import { back } from 'app/core/navigation';
 
 /** Fixed on purpose: the screen names the release it describes, not the installed build. */
@@ -24,7 +25,7 @@ export const AboutView = observer(function AboutView() {
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
+        <Appbar.BackAction onPress={back} accessibilityLabel={tr('Back')} />
         <Appbar.Content title="About" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>

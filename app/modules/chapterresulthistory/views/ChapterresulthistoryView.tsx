@@ -10,8 +10,9 @@ import { ChapterresulthistoryController } from '../controllers/chapterresulthist
 
 import { EachAnswerCard } from './components/EachAnswerCard';
 
-import { BRAND } from 'app/constants/colors';
+import { BRAND, BRAND_UNDER_TEXT } from 'app/constants/colors';
 import { useController } from 'app/core/hooks';
+import { tr } from 'app/core/locale';
 import { back, openPage } from 'app/core/navigation';
 import { activity as resultActivity } from 'app/modules/resultHistory/views/ResultHistoryView';
 import { ResultpageView } from 'app/modules/resultpage/views/ResultpageView';
@@ -27,7 +28,7 @@ const Loading = observer(function Loading({ controller }: { controller: Chapterr
   const progress = controller.uploadProgress;
   return (
     <View style={styles.loading} testID="chapter-result-loading">
-      <ActivityIndicator size="large" color={BRAND} />
+      <ActivityIndicator accessibilityLabel={tr('Loading')} size="large" color={BRAND} />
       {progress && <TransferProgress done={progress.sent} total={progress.total} label="Uploading the report" />}
     </View>
   );
@@ -79,6 +80,8 @@ export const ChapterresulthistoryView = observer(function ChapterresulthistoryVi
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => <EachAnswerCard answer={item} index={index} />}
           contentContainerStyle={styles.list}
+          // Nothing in the answers takes the focus: the list itself does, so the keyboard scrolls it.
+          focusable
         />
       </View>
     </SafeAreaView>
@@ -93,7 +96,7 @@ const styles = StyleSheet.create({
   action: { padding: 4 },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   totals: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  total: { fontWeight: 'bold', color: BRAND, fontSize: 18 },
+  total: { fontWeight: 'bold', color: BRAND_UNDER_TEXT, fontSize: 18 },
   indicators: { flexDirection: 'row', gap: 12 },
   divider: { height: 1, backgroundColor: '#BDBDBD', marginVertical: 12 },
   list: { paddingBottom: 16 },

@@ -2,9 +2,10 @@
 // drawer it opens.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
+import { Image as LogoImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Avatar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,7 +28,7 @@ const ProfileAvatar = observer(function ProfileAvatar({ controller }: { controll
   const imageUrl = controller.user.imageUrl;
   let content: React.ReactNode;
   if (!imageUrl) content = <Avatar.Icon size={40} icon={() => <MaterialIcons name="account-circle" size={28} color="#424242" />} style={styles.avatar} />;
-  else if (controller.isLoading) content = <ActivityIndicator />;
+  else if (controller.isLoading) content = <ActivityIndicator accessibilityLabel={tr('Loading')} />;
   else content = <Avatar.Image size={50} source={{ uri: imageUrl }} style={styles.avatar} />;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Profile" testID="home-avatar" onPress={() => open('/profile')}>
@@ -61,15 +62,16 @@ export const HomeView = observer(function HomeView() {
         {/* The "Explore" pill alone hides the drawer from students who expect the usual menu button. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open the menu"
+          accessibilityLabel={tr('Open the menu')}
           testID="home-menu"
           hitSlop={8}
           style={styles.menuButton}
           onPress={() => controller.scaffoldKey.current?.open()}
         >
-          <MaterialIcons name="menu" size={28} color="#212121" />
+          <MaterialIcons name="menu" size={28} color="#212121" aria-hidden />
         </Pressable>
-        <Image source={require('../../../../assets/images/logo2.png')} style={styles.logo} />
+        {/* Beside the name it shows: hidden from screen readers, and fitted whole into its box. */}
+        <LogoImage source={require('../../../../assets/images/logo2.png')} style={styles.logo} contentFit="contain" accessibilityLabel="" accessible={false} />
         <Text style={styles.appName}>Kestrova</Text>
         <View style={styles.spacer} />
         <ProfileAvatar controller={controller} />
@@ -87,7 +89,11 @@ export const HomeView = observer(function HomeView() {
       </Pressable>
       {drawerOpen && (
         <View style={StyleSheet.absoluteFill}>
-          <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} accessibilityLabel="Close the menu" onPress={() => setDrawerOpen(false)} />
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.scrim]}
+            accessibilityRole="button"
+            accessibilityLabel={tr('Close the menu')}
+            onPress={() => setDrawerOpen(false)} />
           <View style={[styles.drawer, { width: Math.min(304, width * 0.85) }]}>
             <NewAppDrawer controller={controller} global={global} close={() => setDrawerOpen(false)} />
           </View>

@@ -8,6 +8,7 @@ import { PrimeController } from '../controllers/prime_controller';
 
 import { BRAND } from 'app/constants/colors';
 import { useController } from 'app/core/hooks';
+import { tr } from 'app/core/locale';
 import { back } from 'app/core/navigation';
 import { CardGrid } from 'app/modules/weeklytest/views/components/CardGrid';
 import { TealAppBar } from 'app/modules/weeklytest/views/components/TealAppBar';
@@ -22,11 +23,11 @@ export const PrimeView = observer(function PrimeView() {
       <TealAppBar title="Prime Exam" onBack={back} />
       <ScrollView contentContainerStyle={styles.body}>
         {controller.isLoading ? (
-          <ActivityIndicator color={BRAND} style={styles.spinner} />
+          <ActivityIndicator accessibilityLabel={tr('Loading')} color={BRAND} style={styles.spinner} />
         ) : controller.weeklyQuestions.length > 0 ? (
           <CardGrid>
             {controller.weeklyQuestions.map((paper, index) => (
-              <Pressable key={paper.id ?? index} testID={`prime-paper-${index}`} onPress={() => controller.openPaper(paper)}>
+              <Pressable key={paper.id ?? index} testID={`prime-paper-${index}`} accessibilityRole="button" onPress={() => controller.openPaper(paper)}>
                 <SubtopicAppCard
                   title={`${index + 1}. ${paper.topicWeeklyName ?? ''}`}
                   image={paper.topicWeeklyImage ?? ''}

@@ -17,6 +17,7 @@ import { ProfilePicture } from './components/ProfilePicture';
 
 import { BRAND } from 'app/constants/colors';
 import { useController } from 'app/core/hooks';
+import { tr } from 'app/core/locale';
 import { back } from 'app/core/navigation';
 import type { TextFieldController } from 'app/modules/auth/form/fields/text_field_controller';
 import { BrandButton } from 'app/modules/auth/form/views/components/BrandButton';
@@ -43,12 +44,12 @@ export const ProfileView = observer(function ProfileView() {
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <Appbar.Header style={styles.header}>
-        <Appbar.BackAction onPress={back} color="white" />
+        <Appbar.BackAction onPress={back} color="white" accessibilityLabel={tr('Back')} />
         <Appbar.Content title="Profile" color="white" />
       </Appbar.Header>
       {controller.isLoading ? (
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={BRAND} testID="profile-loading" />
+          <ActivityIndicator accessibilityLabel={tr('Loading')} size="large" color={BRAND} testID="profile-loading" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -63,7 +64,7 @@ export const ProfileView = observer(function ProfileView() {
             })}
             {readOnly('Student Phone', controller.phoneController, 'profile-phone')}
             {readOnly('Student Class', controller.classController, 'profile-class')}
-            <BoardPicture image={controller.boardImage} />
+            <BoardPicture image={controller.boardImage} name={controller.boardNameController.text} />
             {readOnly('Student Board Name', controller.boardNameController, 'profile-board')}
             {readOnly('Student Board Medium', controller.mediumController, 'profile-medium')}
             {readOnly('Student Class Name', controller.classController, 'profile-class-name')}
@@ -75,7 +76,8 @@ export const ProfileView = observer(function ProfileView() {
             <View style={styles.dobRow}>
               <Tooltip title="Choose Date of Birth">
                 <IconButton
-                  icon={({ size }) => <MaterialIcons name="calendar-month" size={size} color={BRAND} />}
+                  icon={({ size }) => <MaterialIcons name="calendar-month" size={size} color={BRAND} aria-hidden />}
+                  size={32}
                   accessibilityLabel="Choose Date of Birth"
                   onPress={() => void controller.pickdob()}
                   testID="profile-dob"

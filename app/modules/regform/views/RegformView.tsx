@@ -24,7 +24,7 @@ export const RegformView = observer(function RegformView() {
   if (controller.isBoardsLoading || controller.boards.length === 0 || controller.cbseClasses.length === 0) {
     return (
       <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator color={BRAND} size="large" />
+        <ActivityIndicator accessibilityLabel={tr('Loading')} color={BRAND} size="large" />
       </View>
     );
   }

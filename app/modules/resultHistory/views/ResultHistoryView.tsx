@@ -11,7 +11,7 @@ import { ResultHistoryController } from '../controllers/result_history_controlle
 
 import { EachAnswerCard } from './components/EachAnswerCard';
 
-import { BRAND } from 'app/constants/colors';
+import { BRAND, BRAND_UNDER_TEXT } from 'app/constants/colors';
 import { useController } from 'app/core/hooks';
 import { tr } from 'app/core/locale';
 import { clearAndOpen, openPage } from 'app/core/navigation';
@@ -38,7 +38,7 @@ const Loading = observer(function Loading({ controller }: { controller: ResultHi
   const progress = controller.uploadProgress;
   return (
     <View style={styles.loading} testID="result-loading">
-      <ActivityIndicator size="large" color={BRAND} />
+      <ActivityIndicator accessibilityLabel={tr('Loading')} size="large" color={BRAND} />
       {progress && <TransferProgress done={progress.sent} total={progress.total} label="Uploading the report" />}
     </View>
   );
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   action: { padding: 4 },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   totals: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  total: { fontWeight: 'bold', color: BRAND, fontSize: 16 },
+  total: { fontWeight: 'bold', color: BRAND_UNDER_TEXT, fontSize: 16 },
   indicators: { flexDirection: 'row', gap: 12 },
   indicator: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   marker: { height: 24, width: 24, resizeMode: 'contain' },

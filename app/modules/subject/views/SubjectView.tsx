@@ -19,7 +19,10 @@ export const SubjectView = observer(function SubjectView() {
       <BrandAppBar title={tr('All Subjects')} />
       <CardGrid loading={controller.isLoading} onRetry={() => void controller.getAllSubject()}>
         {controller.subjects.map((subject, index) => (
-          <Pressable key={subject.id ?? index} testID={`subject-card-${index}`} accessibilityRole="button" onPress={() => open('/topic', subject)}>
+          <Pressable key={subject.id ?? index} testID={`subject-card-${index}`} accessibilityRole="button"
+            accessibilityLabel={subject.name ?? ''}
+            onPress={() => open('/topic', subject)}
+          >
             <AppCard name={` ${subject.name ?? ''}`} image={subject.image ?? ''} />
           </Pressable>
         ))}

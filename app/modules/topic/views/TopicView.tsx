@@ -24,7 +24,10 @@ export const TopicView = observer(function TopicView() {
       />
       <CardGrid loading={controller.isLoading} onRetry={() => void controller.loadTopic()}>
         {controller.topics.map((topic, index) => (
-          <Pressable key={topic.id ?? index} testID={`topic-card-${index}`} accessibilityRole="button" onPress={() => open('/subtopic', topic)}>
+          <Pressable key={topic.id ?? index} testID={`topic-card-${index}`} accessibilityRole="button"
+            accessibilityLabel={topic.name ?? ''}
+            onPress={() => open('/subtopic', topic)}
+          >
             <AppCard name={topic.name ?? ''} image={topic.image ?? ''} />
           </Pressable>
         ))}

@@ -41,7 +41,7 @@ export const WeeklySectionView = observer(function WeeklySectionView(_props: Pag
       <TealAppBar title={tr('All Weekly Section')} onBack={leave} />
       <ScrollView contentContainerStyle={screen.body}>
         {controller.isSectionLoading ? (
-          <ActivityIndicator color={BRAND} style={screen.spinner} />
+          <ActivityIndicator accessibilityLabel={tr('Loading')} color={BRAND} style={screen.spinner} />
         ) : papers.length === 0 && excercises.length === 0 ? (
           <EmptyState onRetry={() => void controller.retrySection()} />
         ) : (
@@ -51,7 +51,7 @@ export const WeeklySectionView = observer(function WeeklySectionView(_props: Pag
             <View style={styles.gap50} />
             <CardGrid>
               {papers.map((paper, index) => (
-                <Pressable key={paper.id ?? index} testID={`weekly-paper-${index}`} onPress={() => void controller.openPaper(paper)}>
+                <Pressable key={paper.id ?? index} testID={`weekly-paper-${index}`} accessibilityRole="button" onPress={() => void controller.openPaper(paper)}>
                   <SubtopicAppCard
                     title={` ${paper.topicWeeklyName ?? ''}`}
                     image={paper.topicWeeklyImage ?? ''}
@@ -68,7 +68,7 @@ export const WeeklySectionView = observer(function WeeklySectionView(_props: Pag
             <View style={styles.gap50} />
             <CardGrid>
               {excercises.map((test, index) => (
-                <Pressable key={test.id ?? index} testID={`weekly-chapter-test-${index}`} onPress={() => controller.openChapterTest(test)}>
+                <Pressable key={test.id ?? index} testID={`weekly-chapter-test-${index}`} accessibilityRole="button" onPress={() => controller.openChapterTest(test)}>
                   <SubtopicAppCard
                     title={` ${test.quizTitle ?? ''}`}
                     image={test.imageUrl ?? ''}

@@ -27,11 +27,17 @@ export const WeeklyTopicView = observer(function WeeklyTopicView(_props: PagePro
       <TealAppBar title={tr('All Weekly Topics')} onBack={back} />
       <ScrollView contentContainerStyle={styles.body}>
         {controller.isTopicLoading ? (
-          <ActivityIndicator color={BRAND} style={styles.spinner} />
+          <ActivityIndicator accessibilityLabel={tr('Loading')} color={BRAND} style={styles.spinner} />
         ) : controller.topics.length > 0 ? (
           <CardGrid>
             {controller.topics.map((topic, index) => (
-              <Pressable key={topic.id ?? index} testID={`weekly-topic-${index}`} onPress={() => void controller.openTopic(topic)}>
+              <Pressable
+                key={topic.id ?? index}
+                testID={`weekly-topic-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={topic.name ?? ''}
+                onPress={() => void controller.openTopic(topic)}
+              >
                 <AppCard name={` ${topic.name ?? ''}`} image={topic.image ?? ''} />
               </Pressable>
             ))}

@@ -27,11 +27,11 @@ export const WeeklytestView = observer(function WeeklytestView() {
       <TealAppBar title={tr('Weekly Exam')} onBack={home} />
       <ScrollView contentContainerStyle={styles.body}>
         {controller.isLoading ? (
-          <ActivityIndicator color={BRAND} style={styles.spinner} />
+          <ActivityIndicator accessibilityLabel={tr('Loading')} color={BRAND} style={styles.spinner} />
         ) : controller.subjects.length > 0 ? (
           <CardGrid>
             {controller.subjects.map((subject, index) => (
-              <Pressable key={subject.id ?? index} testID={`weekly-subject-${index}`} onPress={() => void controller.openSubject(subject)}>
+              <Pressable key={subject.id ?? index} testID={`weekly-subject-${index}`} accessibilityRole="button" onPress={() => void controller.openSubject(subject)}>
                 <SubtopicAppCard title={subject.name ?? ''} image={subject.image ?? ''} count="1" />
               </Pressable>
             ))}

@@ -18,12 +18,17 @@ export const BannerCard = observer(function BannerCard({ controller }: { control
     <View style={styles.section} testID="home-weekly-strip">
       <HeaderText title={tr('Weekly Test Section')} action={tr('View all')} onTap={() => open('/weeklytest')} />
       {controller.isLoading ? (
-        <ActivityIndicator color={BRAND} style={styles.spinner} />
+        <ActivityIndicator accessibilityLabel={tr('Loading')} color={BRAND} style={styles.spinner} />
       ) : controller.subjects.length > 0 ? (
         <ScrollView horizontal style={styles.row} contentContainerStyle={styles.rowContent}>
           {controller.subjects.slice(0, 2).map((subject, index) => (
             // A card skips the weekly subject list: straight to the subject's weekly topics.
-            <Pressable key={subject.id ?? index} testID={`home-weekly-card-${index}`} onPress={() => void openWeeklyTopics(subject)}>
+            <Pressable
+              key={subject.id ?? index}
+              testID={`home-weekly-card-${index}`}
+              accessibilityRole="button"
+              onPress={() => void openWeeklyTopics(subject)}
+            >
               <SubtopicAppCard title={subject.name ?? ''} image={subject.image ?? ''} count="1" />
             </Pressable>
           ))}
@@ -38,6 +43,7 @@ export const BannerCard = observer(function BannerCard({ controller }: { control
 const styles = StyleSheet.create({
   section: { marginVertical: 8 },
   spinner: { marginVertical: 24 },
-  row: { height: 200, marginTop: 8 },
+  // At least the cards' height at the normal font; more where a larger one needs it.
+  row: { minHeight: 200, marginTop: 8 },
   rowContent: { gap: 12, paddingHorizontal: 2 },
 });

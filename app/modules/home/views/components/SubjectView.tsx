@@ -18,11 +18,17 @@ export const SubjectView = observer(function SubjectView({ controller }: { contr
     <View style={styles.section} testID="home-subject-strip">
       <HeaderText title={tr('Self Study Corner')} action={tr('View all')} onTap={() => open('/subject')} />
       {controller.isLoading ? (
-        <ActivityIndicator color={BRAND} style={styles.spinner} />
+        <ActivityIndicator accessibilityLabel={tr('Loading')} color={BRAND} style={styles.spinner} />
       ) : controller.subjects.length > 0 ? (
         <View style={styles.grid}>
           {controller.subjects.slice(0, 4).map((subject, index) => (
-            <Pressable key={subject.id ?? index} testID={`home-subject-card-${index}`} onPress={() => open('/topic', subject)}>
+            <Pressable
+              key={subject.id ?? index}
+              testID={`home-subject-card-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={subject.name ?? ''}
+              onPress={() => open('/topic', subject)}
+            >
               <AppCard name={subject.name ?? ''} image={subject.image ?? ''} />
             </Pressable>
           ))}

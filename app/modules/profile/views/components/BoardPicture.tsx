@@ -1,4 +1,5 @@
-// The board's picture, 150 x 150, from a web address or an app asset (the configured default).
+// The board's picture, 150 x 150, from a web address or an app asset (the configured default),
+// named after the board.
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -8,10 +9,10 @@ import { imageSourceOf } from 'app/widgets/cachedImage';
 
 const placeholder = require('../../../../../assets/images/placeholder.jpg');
 
-export function BoardPicture({ image }: { image: string }) {
+export function BoardPicture({ image, name }: { image: string; name: string }) {
   const source = imageSourceOf(image);
   const resolved = source.kind === 'network' ? { uri: source.uri } : source.kind === 'asset' ? (resolveAsset(source.path) ?? placeholder) : placeholder;
-  return <Image source={resolved} style={styles.picture} contentFit="contain" placeholder={placeholder} testID="profile-board-picture" />;
+  return <Image source={resolved} style={styles.picture} contentFit="contain" placeholder={placeholder} accessibilityLabel={name} testID="profile-board-picture" />;
 }
 
 const styles = StyleSheet.create({

@@ -18,6 +18,8 @@ export const DobPicker = observer(function DobPicker({ controller }: { controlle
       mode="single"
       visible={request !== null}
       label="Choose Date of Birth"
+      // The typed-date field draws its label as plain text: the hint is what names the input.
+      placeholder="Choose Date of Birth"
       date={request?.initial}
       startYear={request?.first.getFullYear()}
       endYear={request?.last.getFullYear()}

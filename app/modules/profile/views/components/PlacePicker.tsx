@@ -12,6 +12,7 @@ import { IndiaFlag } from './IndiaFlag';
 import { SearchableList } from './SearchableList';
 
 import { BRAND } from 'app/constants/colors';
+import { tr } from 'app/core/locale';
 
 type OpenList = 'state' | 'city' | null;
 
@@ -39,7 +40,7 @@ export const PlacePicker = observer(function PlacePicker({ controller }: { contr
         <Text style={styles.value}>{places?.country.name ?? 'India'}</Text>
       </View>
       {places === null ? (
-        <ActivityIndicator color={BRAND} style={styles.loading} />
+        <ActivityIndicator accessibilityLabel={tr('Loading')} color={BRAND} style={styles.loading} />
       ) : (
         <View style={styles.row}>
           <ListButton label={controller.state.text} enabled onPress={() => setOpen('state')} testID="profile-state" />

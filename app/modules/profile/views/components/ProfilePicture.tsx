@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProfileController } from '../../controllers/profile_controller';
 
+import { tr } from 'app/core/locale';
 import { TransferProgress } from 'app/widgets/TransferProgress';
 import { resolveAsset } from 'app/widgets/assets';
 
@@ -28,15 +29,21 @@ export const ProfilePicture = observer(function ProfilePicture({ controller }: {
   return (
     <View style={styles.area}>
       <View style={styles.card}>
-        <Image source={pictureSource(controller)} style={styles.picture} contentFit="cover" testID="profile-picture" />
+        <Image
+          source={pictureSource(controller)}
+          style={styles.picture}
+          contentFit="cover"
+          accessibilityLabel={tr('Profile picture')}
+          testID="profile-picture"
+        />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Change profile picture"
+          accessibilityLabel={tr('Change profile picture')}
           onPress={() => void controller.pickProfilePicture()}
           style={styles.edit}
           testID="profile-picture-edit"
         >
-          <MaterialIcons name="edit" size={20} color="white" />
+          <MaterialIcons name="edit" size={20} color="white" aria-hidden />
         </Pressable>
       </View>
       {upload && <TransferProgress done={upload.sent} total={upload.total} label="Uploading" testID="profile-upload-progress" />}
@@ -61,9 +68,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 4,
     bottom: 4,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     backgroundColor: TEAL,
     alignItems: 'center',
     justifyContent: 'center',

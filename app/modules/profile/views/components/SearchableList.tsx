@@ -30,7 +30,16 @@ export function SearchableList({ visible, searchHint, names, onPick, onDismiss, 
         contentContainerStyle={[styles.dialog, { width: Math.min(screen.width - 32, 480), height: screen.height * 0.7 }]}
       >
         <View style={styles.content} testID={testID}>
-          <Searchbar placeholder={searchHint} value={query} onChangeText={setQuery} autoFocus style={styles.search} testID={`${testID}-search`} />
+          <Searchbar
+            placeholder={searchHint}
+            value={query}
+            onChangeText={setQuery}
+            autoFocus
+            // Paper's grey hint on the bar's grey reaches 3.4:1; this one 5:1.
+            placeholderTextColor="#5F5C64"
+            style={styles.search}
+            testID={`${testID}-search`}
+          />
           <FlatList
             data={shown}
             keyExtractor={(name) => name}

@@ -12,6 +12,8 @@ import { Animated, Easing, ScrollView, StyleSheet, View, type LayoutChangeEvent 
 
 import { pagePosition, type PageController, type PagePosition, type PagerButton } from '../../controllers/page_controller';
 
+import { announce } from 'app/core/announce';
+import { tr } from 'app/core/locale';
 import type { QuestionData } from 'app/model/question_data';
 import { GradientButton } from 'app/widgets/gradientButton';
 
@@ -30,6 +32,28 @@ export interface QuestionPagerProps {
   renderPage: (question: QuestionData, index: number) => ReactNode;
 }
 
+/** "Question 3 of 10", in the current language. */
+export function pageAnnouncement(page: number, total: number): string {
+  return tr('Question {n} of {total}').replace('{n}', String(page + 1)).replace('{total}', String(total));
+}
+
+/**
+ * A page beside the window: out of the keyboard's and the screen reader's path, so Tab and swipes
+ * stay on the question the student sees (`inert` where the platform has it, hidden elsewhere).
+ */
+function OffscreenPage({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node = ref.current as unknown as { inert?: boolean } | null;
+    if (node && 'inert' in node) node.inert = hidden;
+  }, [hidden]);
+  return (
+    <View ref={ref} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'} accessibilityElementsHidden={hidden}>
+      {children}
+    </View>
+  );
+}
+
 /**
  * Where page `index` sits, for an observer view: it redraws when the page's position changes
  * (the last page gains "Next" when another question arrives), not at every arrival.
@@ -43,26 +67,33 @@ interface PageProps {
   question: QuestionData;
   index: number;
   width: number;
+  /** Beside the window: out of the keyboard's and the screen reader's path. */
+  hidden: boolean;
   idPrefix: string;
   renderPage: QuestionPagerProps['renderPage'];
 }
 
-const Page = memo(function Page({ question, index, width, idPrefix, renderPage }: PageProps) {
+const Page = memo(function Page({ question, index, width, hidden, idPrefix, renderPage }: PageProps) {
   return (
     // Each page is the window's full width, placed by its index: a page that arrives is laid out
     // alone, without moving or resizing the pages before it.
-    <ScrollView style={[styles.placed, { width, left: index * width }]} contentContainerStyle={styles.page} testID={`${idPrefix}-page-${index}`}>
-      {renderPage(question, index)}
+    <ScrollView
+      style={[styles.placed, { width, left: index * width }]}
+      contentContainerStyle={styles.page}
+      scrollEnabled={!hidden}
+      testID={`${idPrefix}-page-${index}`}
+    >
+      <OffscreenPage hidden={hidden}>{renderPage(question, index)}</OffscreenPage>
     </ScrollView>
   );
 });
 
 /** The pages alone redraw at an arrival; the strip around them, with its animated slide, does not. */
-const Pages = observer(function Pages({ pager, idPrefix, renderPage, width }: QuestionPagerProps & { width: number }) {
+const Pages = observer(function Pages({ pager, idPrefix, renderPage, width, shown }: QuestionPagerProps & { width: number; shown: number }) {
   return (
     <>
       {pager.questions.map((question, index) => (
-        <Page key={index} question={question} index={index} width={width} idPrefix={idPrefix} renderPage={renderPage} />
+        <Page key={index} question={question} index={index} width={width} hidden={index !== shown} idPrefix={idPrefix} renderPage={renderPage} />
       ))}
     </>
   );
@@ -70,11 +101,13 @@ const Pages = observer(function Pages({ pager, idPrefix, renderPage, width }: Qu
 
 export function QuestionPager({ pager, idPrefix, renderPage }: QuestionPagerProps) {
   const [width, setWidth] = useState(0);
+  const [shown, setShown] = useState(pager.pageController.page);
   const [offset] = useState(() => new Animated.Value(0));
   const widthRef = useRef(0);
 
   useEffect(() => {
     pager.pageController.attach((page, durationMs) => {
+      setShown(page);
       Animated.timing(offset, {
         toValue: -page * widthRef.current,
         duration: durationMs,
@@ -82,7 +115,9 @@ export function QuestionPager({ pager, idPrefix, renderPage }: QuestionPagerProp
         // The slide runs on the native driver where there is one (the web falls back to JS).
         useNativeDriver: true,
       }).start(({ finished }) => {
-        if (finished) pager.onPageChanged(page);
+        if (!finished) return;
+        pager.onPageChanged(page);
+        announce(pageAnnouncement(page, pager.questions.length));
       });
     });
     return () => pager.pageController.attach(null);
@@ -101,7 +136,7 @@ export function QuestionPager({ pager, idPrefix, renderPage }: QuestionPagerProp
   return (
     <View style={styles.window} onLayout={onLayout}>
       <Animated.View style={[styles.strip, { transform: [{ translateX: offset }] }]}>
-        {width > 0 && <Pages pager={pager} idPrefix={idPrefix} renderPage={renderPage} width={width} />}
+        {width > 0 && <Pages pager={pager} idPrefix={idPrefix} renderPage={renderPage} width={width} shown={shown} />}
       </Animated.View>
     </View>
   );
@@ -115,7 +150,7 @@ export interface PagerButtonsProps {
   centred?: boolean;
 }
 
-/** The buttons under a question; two share the width equally. */
+/** The buttons under a question; two share the width equally, or stack where the width is short of both (large text). */
 export function PagerButtons({ buttons, idPrefix, index, centred = false }: PagerButtonsProps) {
   return (
     <View style={[styles.buttons, centred ? styles.centred : null]}>
@@ -133,7 +168,7 @@ const styles = StyleSheet.create({
   strip: { flex: 1 },
   placed: { position: 'absolute', top: 0, bottom: 0 },
   page: { paddingBottom: 8 },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   centred: { justifyContent: 'center' },
-  half: { flex: 1 },
+  half: { flexGrow: 1, flexBasis: 100 },
 });

@@ -1,7 +1,7 @@
 // The frame of both quiz screens: the counter and "End Test" on the brand band, and over it a card
 // holding one page per question. The system back is refused: the student leaves by submitting.
 import { observer } from 'mobx-react-lite';
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND } from 'app/constants/colors';
@@ -22,16 +22,25 @@ export interface QuizFrameProps {
 
 export function QuizFrame({ idPrefix, counter, endTestLabel, endTestStyle, onEndTest, children }: QuizFrameProps) {
   const { height } = useWindowDimensions();
+  // Where "End Test" ends: with large text or a short window the card starts below it, never over it.
+  const [bandContent, setBandContent] = useState(0);
+  const cardTop = Math.max(height * 0.2, bandContent + 8);
   useSystemBack('refuse');
   return (
     <View style={styles.screen}>
-      <View style={[styles.band, { height: height * 0.3 }]}>
+      <View style={[styles.band, { height: Math.max(height * 0.3, cardTop + 16) }]}>
         <Counter text={counter} testID={`${idPrefix}-counter`} />
-        <Pressable accessibilityRole="button" testID={`${idPrefix}-end-test`} style={[styles.endTest, endTestStyle]} onPress={onEndTest}>
+        <Pressable
+          accessibilityRole="button"
+          testID={`${idPrefix}-end-test`}
+          style={[styles.endTest, endTestStyle]}
+          onPress={onEndTest}
+          onLayout={(event) => setBandContent(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
+        >
           <Text style={styles.endTestText}>{endTestLabel}</Text>
         </Pressable>
       </View>
-      <View style={[styles.card, { top: height * 0.2 }]}>{children}</View>
+      <View style={[styles.card, { top: cardTop }]}>{children}</View>
     </View>
   );
 }
@@ -59,7 +68,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FAFAFA' },
   band: { backgroundColor: BRAND, paddingTop: 50, paddingHorizontal: 16 },
   counter: { color: 'white', fontWeight: 'bold', fontSize: 20 },
-  endTest: { alignSelf: 'flex-end', marginTop: 8, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },
+  endTest: { alignSelf: 'flex-end', minHeight: 48, justifyContent: 'center', marginTop: 8, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },
   endTestText: { color: 'white', fontWeight: 'bold' },
   card: { position: 'absolute', left: 16, right: 16, bottom: 16, backgroundColor: 'white', borderRadius: 8, padding: 30 },
   space: { height: 16 },

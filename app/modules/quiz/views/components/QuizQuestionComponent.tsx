@@ -20,6 +20,20 @@ function pickOption(question: QuestionData, option: number): void {
   question.selectedOption = option;
 }
 
+/**
+ * Space picks a radio as Enter does: the web's Pressable takes Space only on buttons. (A browser
+ * prop; phones never call it.)
+ */
+function spacePicks(pick: () => void): object {
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault();
+      pick();
+    },
+  };
+}
+
 export function QuizQuestionComponent({ question, index, idPrefix = 'quiz', onPick }: QuizQuestionComponentProps) {
   // The question is a plain record, not observed: the component redraws itself on a pick.
   const [selected, setSelected] = useState(question.selectedOption);
@@ -30,22 +44,25 @@ export function QuizQuestionComponent({ question, index, idPrefix = 'quiz', onPi
   };
   return (
     <View>
-      <Text style={styles.question} testID={`${idPrefix}-question-${index}`}>
+      <Text style={styles.question} accessibilityRole="header" testID={`${idPrefix}-question-${index}`}>
         {question.addQuestion ?? ''}
       </Text>
       <View style={styles.space} />
-      {(question.optionList ?? []).map((option, optionIndex) => (
-        <Pressable
-          key={optionIndex}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: selected === optionIndex }}
-          testID={`${idPrefix}-option-${index}-${optionIndex}`}
-          style={[styles.option, selected === optionIndex ? styles.picked : styles.unpicked]}
-          onPress={() => pick(optionIndex)}
-        >
-          <Text style={styles.optionText}>{option}</Text>
-        </Pressable>
-      ))}
+      <View accessibilityRole="radiogroup" accessibilityLabel={question.addQuestion ?? ''}>
+        {(question.optionList ?? []).map((option, optionIndex) => (
+          <Pressable
+            key={optionIndex}
+            accessibilityRole="radio"
+            aria-checked={selected === optionIndex}
+            testID={`${idPrefix}-option-${index}-${optionIndex}`}
+            style={[styles.option, selected === optionIndex ? styles.picked : styles.unpicked]}
+            onPress={() => pick(optionIndex)}
+            {...spacePicks(() => pick(optionIndex))}
+          >
+            <Text style={styles.optionText}>{option}</Text>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }
@@ -53,7 +70,7 @@ export function QuizQuestionComponent({ question, index, idPrefix = 'quiz', onPi
 const styles = StyleSheet.create({
   question: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
   space: { height: 30 },
-  option: { alignSelf: 'stretch', borderRadius: 8, padding: 16, marginBottom: 16 },
+  option: { alignSelf: 'stretch', minHeight: 48, borderRadius: 8, padding: 16, marginBottom: 16 },
   picked: { backgroundColor: 'rgba(32, 133, 153, 0.5)' },
   unpicked: { backgroundColor: '#EEEEEE' },
   optionText: { fontSize: 16 },

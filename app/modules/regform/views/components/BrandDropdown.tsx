@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND } from 'app/constants/colors';
+import { BRAND_UNDER_TEXT } from 'app/constants/colors';
 
 export interface BrandDropdownProps<T> {
   hint: string;
@@ -21,33 +21,44 @@ export function BrandDropdown<T>({ hint, items, selected, labelOf, onSelect, wid
   const label = selected === undefined ? undefined : labelOf(selected);
   return (
     <View style={[styles.box, { width }]}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={hint} onPress={() => setOpen(!open)} style={styles.button}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        // The name holds the visible choice, so a spoken "C.B.S.E" finds it too.
+        accessibilityLabel={label === undefined ? hint : `${hint}: ${label}`}
+        aria-expanded={open}
+        onPress={() => setOpen(!open)}
+        style={styles.button}
+      >
         <Text style={label === undefined ? styles.hint : styles.item}>{label ?? hint}</Text>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color="white" />
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color="white" aria-hidden />
       </Pressable>
-      {open &&
-        items.map((item, index) => (
-          <Pressable
-            key={index}
-            testID={testID ? `${testID}-item-${index}` : undefined}
-            accessibilityRole="menuitem"
-            style={styles.option}
-            onPress={() => {
-              setOpen(false);
-              onSelect(item);
-            }}
-          >
-            <Text style={styles.item}>{labelOf(item)}</Text>
-          </Pressable>
-        ))}
+      {open && (
+        <View accessibilityRole="menu" accessibilityLabel={hint}>
+          {items.map((item, index) => (
+            <Pressable
+              key={index}
+              testID={testID ? `${testID}-item-${index}` : undefined}
+              accessibilityRole="menuitem"
+              style={styles.option}
+              onPress={() => {
+                setOpen(false);
+                onSelect(item);
+              }}
+            >
+              <Text style={styles.item}>{labelOf(item)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: BRAND, borderColor: 'rgba(0,0,0,0.26)', borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
+  box: { backgroundColor: BRAND_UNDER_TEXT, borderColor: 'rgba(0,0,0,0.26)', borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 12 },
-  option: { paddingHorizontal: 12, paddingVertical: 10, borderTopColor: 'rgba(255,255,255,0.3)', borderTopWidth: StyleSheet.hairlineWidth },
+  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 10, borderTopColor: 'rgba(255,255,255,0.3)', borderTopWidth: StyleSheet.hairlineWidth },
   hint: { color: 'white', fontWeight: 'bold', fontSize: 14 },
   item: { color: 'white', fontSize: 14 },
 });

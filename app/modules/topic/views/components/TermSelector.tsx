@@ -5,7 +5,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND } from 'app/constants/colors';
+import { BRAND_UNDER_TEXT } from 'app/constants/colors';
+import { tr } from 'app/core/locale';
 
 export interface TermSelectorProps {
   terms: readonly string[];
@@ -27,22 +28,30 @@ export function TermSelector({ terms, value, onChange }: TermSelectorProps) {
   const unfold = () => anchor.current?.measureInWindow((x, y, width, height) => setPlace({ x, y, width, height }));
   return (
     <View ref={anchor} collapsable={false} style={styles.anchor}>
-      <Pressable testID="topic-term" accessibilityRole="button" accessibilityLabel="Select Term" onPress={unfold} style={styles.box}>
+      <Pressable
+        testID="topic-term"
+        accessibilityRole="button"
+        // The name holds the visible text, so a spoken "Term 1" finds it too.
+        accessibilityLabel={value === '' ? 'Select Term' : `Select Term: ${value}`}
+        aria-expanded={place !== null}
+        onPress={unfold}
+        style={styles.box}
+      >
         <Text style={value === '' ? styles.hint : styles.item} numberOfLines={1}>
           {value === '' ? 'Select Term' : value}
         </Text>
-        <MaterialIcons name={place ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color="white" />
+        <MaterialIcons name={place ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color="white" aria-hidden />
       </Pressable>
       <Modal visible={place !== null} transparent animationType="none" onRequestClose={() => setPlace(null)}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close the terms" onPress={() => setPlace(null)} />
+        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel={tr('Close the terms')} onPress={() => setPlace(null)} />
         {place && (
-          <View accessibilityRole="menu" style={[styles.menu, { top: place.y + place.height + 4, left: place.x, width: place.width }]}>
+          <View accessibilityRole="tablist" style={[styles.menu, { top: place.y + place.height + 4, left: place.x, width: place.width }]}>
             {terms.map((term, index) => (
               <Pressable
                 key={term}
                 testID={`topic-term-option-${index}`}
-                accessibilityRole="menuitem"
-                accessibilityLabel={term}
+                accessibilityRole="tab"
+                aria-selected={term === value}
                 style={styles.option}
                 onPress={() => {
                   setPlace(null);
@@ -62,7 +71,7 @@ export function TermSelector({ terms, value, onChange }: TermSelectorProps) {
 const styles = StyleSheet.create({
   anchor: { width: 140, marginRight: 8 },
   box: {
-    height: 40,
+    minHeight: 40,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.6)',
@@ -73,7 +82,7 @@ const styles = StyleSheet.create({
   },
   menu: {
     position: 'absolute',
-    backgroundColor: BRAND,
+    backgroundColor: BRAND_UNDER_TEXT,
     borderRadius: 8,
     overflow: 'hidden',
     elevation: 8,
@@ -82,7 +91,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  option: { height: 40, paddingHorizontal: 10, justifyContent: 'center' },
+  option: { minHeight: 48, paddingHorizontal: 10, justifyContent: 'center' },
   hint: { color: 'white', fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
   item: { color: 'white', fontSize: 15, flexShrink: 1 },
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { BRAND } from 'app/constants/colors';
+import { tr } from 'app/core/locale';
 
 export interface BrandButtonProps {
   label: string;
@@ -16,7 +17,7 @@ export interface BrandButtonProps {
 export function BrandButton({ label, width, loading, onPress, testID }: BrandButtonProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.box, { width }]}>
-      {loading ? <ActivityIndicator color="white" /> : <Text style={styles.label}>{label}</Text>}
+      {loading ? <ActivityIndicator accessibilityLabel={tr('Loading')} color="white" /> : <Text style={styles.label}>{label}</Text>}
     </Pressable>
   );
 }

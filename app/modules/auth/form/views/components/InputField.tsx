@@ -44,6 +44,7 @@ export const InputField = observer(function InputField({
         keyboardType={keyboard}
         enabled={enabled}
         errorText={controller.error}
+        label={label}
         testID={testID}
       />
       {controller.maxLength !== undefined && <Text style={styles.counter}>{`${text.length}/${controller.maxLength}`}</Text>}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconButtoncustom } from './IconButtoncustom';
 
-import { BRAND } from 'app/constants/colors';
+import { BRAND_UNDER_TEXT } from 'app/constants/colors';
 import type { GlobalController } from 'app/controllers/global_controller';
 import { tr } from 'app/core/locale';
 
@@ -19,11 +19,11 @@ export const Conectivity = observer(function Conectivity({ global }: { global: G
         <IconButtoncustom icon="phone" label={tr('Call Us')} onPress={() => void global.launchPhoneDialer()} />
       </View>
       <View style={[styles.row, styles.legal]}>
-        <Pressable accessibilityRole="link" onPress={() => void global.launchTermsCondition()}>
+        <Pressable accessibilityRole="link" style={styles.target} onPress={() => void global.launchTermsCondition()}>
           <Text style={styles.link}>{tr('Terms and Conditions')}</Text>
         </Pressable>
         <Text style={styles.and}> and </Text>
-        <Pressable accessibilityRole="link" onPress={() => void global.launchPrivacyPolicy()}>
+        <Pressable accessibilityRole="link" style={styles.target} onPress={() => void global.launchPrivacyPolicy()}>
           <Text style={styles.link}>{tr('Privacy Policy')}</Text>
         </Pressable>
       </View>
@@ -36,6 +36,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   gap: { width: 24 },
   legal: { marginTop: 27 },
-  link: { color: BRAND, padding: 4 },
+  link: { color: BRAND_UNDER_TEXT, padding: 4 },
   and: { color: '#000' },
+  target: { minHeight: 48, justifyContent: 'center' },
 });

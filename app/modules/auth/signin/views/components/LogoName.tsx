@@ -1,8 +1,9 @@
 // The sign-in header: the animation, the logo with the screen's title, and the language button
 // laid over the top-left corner.
+import { Image as LogoImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { BRAND } from 'app/constants/colors';
@@ -19,7 +20,8 @@ export const LogoName = observer(function LogoName({ height, onLanguage }: LogoN
     <View>
       <LottiePlayer source={require('../../../../../../assets/images/login.json')} style={{ height: height * 0.2, width: '100%' }} />
       <View style={styles.row}>
-        <Image source={require('../../../../../../assets/images/logo2.png')} style={styles.logo} />
+        {/* Beside the name it shows: hidden from screen readers, and fitted whole into its box. */}
+        <LogoImage source={require('../../../../../../assets/images/logo2.png')} style={styles.logo} contentFit="contain" accessibilityLabel="" accessible={false} />
         <Text style={styles.title}>{tr('Log in to Kestrova')}</Text>
       </View>
       <View style={styles.language}>
