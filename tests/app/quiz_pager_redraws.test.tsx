@@ -86,6 +86,6 @@ describe.each(quizzes)('the %s pager, with questions arriving one by one', (_, c
     expect([0, 1, 2].map(buttonsOfPage)).toEqual([['next'], ['back', 'next'], [lastBack, 'submit']]);
 
     expect(controller.questions[0].selectedOption).toBe(1);
-    expect(withTestId(new RegExp(`^${prefix}-option-0-1$`))[0].props.accessibilityState).toEqual({ checked: true });
+    expect(withTestId(new RegExp(`^${prefix}-option-0-1$`))[0].props['aria-checked']).toBe(true);
   });
 });

@@ -42,13 +42,14 @@ export function QuizQuestionComponent({ question, index, idPrefix = 'quiz', onPi
     setSelected(option);
     onPick?.();
   };
+  const text = question.addQuestion ?? '';
   return (
     <View>
       <Text style={styles.question} accessibilityRole="header" testID={`${idPrefix}-question-${index}`}>
-        {question.addQuestion ?? ''}
+        {text}
       </Text>
       <View style={styles.space} />
-      <View accessibilityRole="radiogroup" accessibilityLabel={question.addQuestion ?? ''}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={text}>
         {(question.optionList ?? []).map((option, optionIndex) => (
           <Pressable
             key={optionIndex}
