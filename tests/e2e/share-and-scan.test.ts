@@ -154,10 +154,12 @@ it('a weekly paper answered by "Scan pages": two pictures reordered, a HEIC one 
   expect(await page.locator('[data-testid="scan-page-0"]').textContent()).toContain('page-1.png');
 
   await page.getByTestId('scan-use').click();
-  await snack(page, 'File Uploaded Successful');
+  // Composed, it stands as the picked file: named with its size, and uploaded on "Submit Answer".
+  await snack(page, /^Picked scanned-answer-2-pages\.pdf \(/);
   await page.getByTestId('Answer Upload').filter({ hasText: 'Change Answer File' }).waitFor();
   await page.getByTestId('Submit Answer').click();
   await page.getByText('Yes', { exact: true }).click();
+  await snack(page, 'File Uploaded Successful');
   await waitForPath(page, '/home');
   await snack(page, 'Answer Submitted Successfully');
 
