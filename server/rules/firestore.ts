@@ -7,7 +7,7 @@ import type { StoredDocument } from '../firestore/documentStore';
 import type { Fields, Value } from '../firestore/values';
 import type { Caller } from '../http/context';
 
-import { createsHotsSubmission, createsMarker, createsWeeklySubmission, writesResult, type DownloadSite } from './records';
+import { createsHotsSubmission, createsMarker, createsWeeklySubmission, field, integer, text, writesResult, type DownloadSite } from './records';
 
 /** First roll number minus one: a student's `rollNo` is this plus the counter's new `count`. */
 export const ROLL_BASE = BigInt(ROLL_NUMBER_BASE);
@@ -43,19 +43,6 @@ export interface DocumentChange {
 
 type Student = Extract<Caller, { kind: 'user' }>;
 
-function field(fields: Fields | undefined, key: string): Value | undefined {
-  return fields && Object.prototype.hasOwnProperty.call(fields, key) ? fields[key] : undefined;
-}
-
-function text(fields: Fields | undefined, key: string): string | undefined {
-  const v = field(fields, key);
-  return v && 'stringValue' in v ? v.stringValue : undefined;
-}
-
-function integer(fields: Fields | undefined, key: string): bigint | undefined {
-  const v = field(fields, key);
-  return v && 'integerValue' in v ? BigInt(v.integerValue) : undefined;
-}
 
 const NULL: Value = { nullValue: 'NULL_VALUE' };
 

@@ -57,16 +57,16 @@ const OBJ_MARKS = /^(0|[1-9][0-9]{0,5})$/;
 // The SDK percent-encodes the object name (encodeURIComponent), so its slashes arrive as %2F.
 const ENCODED_REST = "[A-Za-z0-9._~!*'()%-]+";
 
-function field(fields: Fields | undefined, key: string): Value | undefined {
+export function field(fields: Fields | undefined, key: string): Value | undefined {
   return fields && Object.prototype.hasOwnProperty.call(fields, key) ? fields[key] : undefined;
 }
 
-function text(fields: Fields | undefined, key: string): string | undefined {
+export function text(fields: Fields | undefined, key: string): string | undefined {
   const v = field(fields, key);
   return v && 'stringValue' in v ? v.stringValue : undefined;
 }
 
-function integer(fields: Fields | undefined, key: string): bigint | undefined {
+export function integer(fields: Fields | undefined, key: string): bigint | undefined {
   const v = field(fields, key);
   return v && 'integerValue' in v ? BigInt(v.integerValue) : undefined;
 }
