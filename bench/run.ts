@@ -1,26 +1,23 @@
 // `npm run bench`: Firestore figures on a fresh backend holding 100,000 users, 100,000 questions
 // and 100,000 weekly papers. Prints latencies of the app's query shapes, measured from a client
 // process of their own (bench/query_client.ts: the papers' three-filter query beside the same query
-// on a plain SQLite table with a composite index, each with the backend's own part), student commit
-// throughput, and an ordered count against fetching every document with the backend's memory peak.
+// on a plain SQLite table with a composite index, each with the backend's own part), and an ordered
+// count against fetching every document with the backend's memory peak.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, doc, getCount, getDocs, getFirestore, orderBy, query, setDoc, type Firestore } from 'firebase/firestore/lite';
+import { collection, connectFirestoreEmulator, getCount, getDocs, getFirestore, orderBy, query, type Firestore } from 'firebase/firestore/lite';
 
-import { makeClaims, signIdToken } from '../server/auth/tokens';
 import { spawnBackend, type RunningBackend } from '../tests/support/backend';
 
 import { PAPERS, paperFields, QUESTIONS, questionFields, USERS, userFields } from './firestore_data';
-import { sized } from './mode';
+import './mode';
 import type { QueryTarget } from './query_client';
 
 const BATCH = 500;
 const LOAD_CONCURRENCY = 4;
-const COMMITS = sized(2_000, 100);
-const COMMIT_CONCURRENCY = 16;
 
 const apps: FirebaseApp[] = [];
 
@@ -90,7 +87,6 @@ async function main(): Promise<void> {
   // Every answer says how long the backend took for it, which the query client prints beside it.
   const backend = await spawnBackend({ env: { KESTROVA_SERVER_TIMING: '1' } });
   try {
-    const { tokenSecret } = JSON.parse(fs.readFileSync(path.join(backend.dataDir, 'secrets.json'), 'utf8')) as { tokenSecret: string };
     const operator = client(backend, backend.operatorKey);
 
     console.log(`Backend ${backend.url}, data in ${backend.dataDir}`);
@@ -106,28 +102,7 @@ async function main(): Promise<void> {
     await queryFigures({ url: backend.url, host: backend.host, port: backend.port, projectId: backend.projectId, operatorKey: backend.operatorKey, dataDir: backend.dataDir });
     console.log('');
 
-    const students = Array.from({ length: 50 }, (_, i) => {
-      const uid = `bench-student-${i}`;
-      return { uid, db: client(backend, signIdToken(makeClaims({ projectId: backend.projectId, uid, phoneNumber: null, authTime: Math.floor(Date.now() / 1000) }), tokenSecret)) };
-    });
-    const commit = async (k: number) => {
-      const student = students[k % students.length];
-      const ref = doc(collection(student.db, 'SubtopicResultHistory'));
-      await setDoc(ref, { id: ref.id, userId: student.uid, subtopicId: `st${k % 100}`, topicId: `t${k % 20}`, rightQuestions: k % 10, totalQuestions: 10 });
-    };
-    // Each student's first commit opens its connection; those are not what is timed.
-    await Promise.all(students.map((_, k) => commit(k)));
-    let issued = 0;
-    const started = performance.now();
-    await Promise.all(
-      Array.from({ length: COMMIT_CONCURRENCY }, async () => {
-        while (issued < COMMITS) await commit(issued++);
-      }),
-    );
-    const seconds = (performance.now() - started) / 1000;
-    console.log(`${'student result commits, one document each'.padEnd(58)} ${(COMMITS / seconds).toFixed(0)} commits/s   (${COMMITS} commits, ${COMMIT_CONCURRENCY} at a time)`);
-    console.log('');
-
+    // A student's result commit, with its one-attempt marker under every check, is `npm run bench:results`.
     const users = query(collection(operator, 'users'), orderBy('createdAt', 'desc'));
     let t = performance.now();
     const counted = (await getCount(users)).data().count;
