@@ -9,6 +9,7 @@ import { startFixture, type Fixture } from './support/backend_fixture';
 import { routeStack, type RouteStack } from './support/route_stack';
 import { drainSnacks } from './support_signin';
 
+import { setLocale } from 'app/core/locale';
 import { MCQData } from 'app/model/mcq_data';
 import { TopicData } from 'app/model/topic_data';
 import { WeeklyQuestionData } from 'app/model/weekly_question_data';
@@ -133,6 +134,18 @@ describe('a chapter test card', () => {
     await controller.openTopic(new TopicData({ id: 'half' }));
     expect(controller.chapterTestStatus(controller.excercises[0])).toEqual({ text: '3 of 3 subtopic tests done', icon: 'open' });
     await deleteDoc(doc(fixture.operator, 'SubtopicResultHistory/asha-half-3'));
+  });
+
+  it('speaks the student\'s language', async () => {
+    const controller = await section('half');
+    try {
+      setLocale({ languageCode: 'hi', countryCode: 'IN' });
+      expect(controller.chapterTestStatus(controller.excercises[0]).text).toBe('3 में से 2 उप-विषय टेस्ट पूरे');
+      setLocale({ languageCode: 'mr', countryCode: 'IN' });
+      expect(controller.chapterTestStatus(controller.excercises[0]).text).toBe('3 पैकी 2 उपविषय चाचण्या पूर्ण');
+    } finally {
+      setLocale(null);
+    }
   });
 });
 

@@ -70,4 +70,12 @@ export const enUs: readonly (readonly [string, string])[] = [
   ['Chapter Test Result', 'Chapter Test Result'],
   ['Loading', 'Loading'],
   ['Open the menu', 'Open the menu'],
+  // What a test's card and study page say of the student's work; the sign-in's "Change number".
+  ['Your score: {right}/{total}', 'Your score: {right}/{total}'],
+  ['{done} of {total} subtopic tests done', '{done} of {total} subtopic tests done'],
+  ['{done} of {total} subtopic test done', '{done} of {total} subtopic test done'],
+  ['There is no chapter test for this chapter yet', 'There is no chapter test for this chapter yet'],
+  ['Submitted', 'Submitted'],
+  ['View result', 'View result'],
+  ['Change number', 'Change number'],
 ];

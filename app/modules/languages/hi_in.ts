@@ -69,4 +69,12 @@ export const hiIn: readonly (readonly [string, string])[] = [
   ['Chapter Test Result', 'अध्याय टेस्ट परिणाम'],
   ['Loading', 'लोड हो रहा है'],
   ['Open the menu', 'मेनू खोलें'],
+  // What a test's card and study page say of the student's work; the sign-in's "Change number".
+  ['Your score: {right}/{total}', 'आपका स्कोर: {right}/{total}'],
+  ['{done} of {total} subtopic tests done', '{total} में से {done} उप-विषय टेस्ट पूरे'],
+  ['{done} of {total} subtopic test done', '{total} में से {done} उप-विषय टेस्ट पूरा'],
+  ['There is no chapter test for this chapter yet', 'इस अध्याय के लिए अभी कोई अध्याय टेस्ट नहीं है'],
+  ['Submitted', 'जमा किया गया'],
+  ['View result', 'परिणाम देखें'],
+  ['Change number', 'नंबर बदलें'],
 ];

@@ -69,4 +69,12 @@ export const mrIn: readonly (readonly [string, string])[] = [
   ['Chapter Test Result', 'धडा चाचणी निकाल'],
   ['Loading', 'लोड होत आहे'],
   ['Open the menu', 'मेनू उघडा'],
+  // What a test's card and study page say of the student's work; the sign-in's "Change number".
+  ['Your score: {right}/{total}', 'तुमचा स्कोअर: {right}/{total}'],
+  ['{done} of {total} subtopic tests done', '{total} पैकी {done} उपविषय चाचण्या पूर्ण'],
+  ['{done} of {total} subtopic test done', '{total} पैकी {done} उपविषय चाचणी पूर्ण'],
+  ['There is no chapter test for this chapter yet', 'या प्रकरणासाठी अद्याप प्रकरण चाचणी नाही'],
+  ['Submitted', 'सबमिट केले'],
+  ['View result', 'निकाल पहा'],
+  ['Change number', 'नंबर बदला'],
 ];

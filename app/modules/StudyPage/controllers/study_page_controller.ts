@@ -3,6 +3,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from 'app/core/controller';
+import { tr } from 'app/core/locale';
 import { open, routeArguments } from 'app/core/navigation';
 import { MCQData } from 'app/model/mcq_data';
 import type { StoredMap } from 'app/model/stored_form';
@@ -75,7 +76,7 @@ export class StudyPageController extends Controller {
 
   /** What the page offers in place of "Start MCQ" once the test is taken. */
   get resultLabel(): string {
-    return `${scoreText(this.result?.rightQuestions, this.result?.totalQuestions)} · View result`;
+    return `${scoreText(this.result?.rightQuestions, this.result?.totalQuestions)} · ${tr('View result')}`;
   }
 
   openResult(): void {

@@ -10,7 +10,7 @@ import type { WeeklyQuestionData } from 'app/model/weekly_question_data';
 import { AnswerPaperController } from 'app/modules/weeklytest/controllers/answer_paper_controller';
 import type { AnswerFilePicker } from 'app/modules/weeklytest/picker/answer_file_picker.types';
 import { PrimeAnswerDataService } from 'app/services/imp/prime_answer_data_service';
-import { SUBMITTED_STATUS, type CardStatus } from 'app/widgets/card_status';
+import { submittedStatus, type CardStatus } from 'app/widgets/card_status';
 import { messageText } from 'app/widgets/global_pop_up';
 
 export interface PrimePages {
@@ -56,7 +56,7 @@ export class PrimeController extends AnswerPaperController {
 
   /** "Submitted" on a paper answered before; its screen refuses a second submission. */
   paperStatus(paper: WeeklyQuestionData): CardStatus | undefined {
-    return paper.questionurl && this.answeredPaperUrls?.has(paper.questionurl) ? SUBMITTED_STATUS : undefined;
+    return paper.questionurl && this.answeredPaperUrls?.has(paper.questionurl) ? submittedStatus() : undefined;
   }
 
   /** A paper card: its screen. A second submission of a paper is refused when it is stored. */

@@ -1,5 +1,6 @@
 // What a chapter test's card says before it is tapped: the gate of its study screen (every
 // subtopic test of the chapter taken, the chapter test not yet), told as progress.
+import { tr } from 'app/core/locale';
 import type { ExcerciseResultHistoryData } from 'app/model/excercise_result_history_data';
 import { scoreText, type CardStatus } from 'app/widgets/card_status';
 
@@ -16,7 +17,7 @@ export interface ChapterProgress {
 
 export function chapterStatus({ done, total, result }: ChapterProgress): CardStatus {
   if (result) return { text: scoreText(result.rightQuestions, result.totalQuestions), icon: 'done' };
-  if (total === 0) return { text: NO_CHAPTER_TEST_MESSAGE, icon: 'lock' };
-  const tests = total === 1 ? 'subtopic test' : 'subtopic tests';
-  return { text: `${done} of ${total} ${tests} done`, icon: done < total ? 'lock' : 'open' };
+  if (total === 0) return { text: tr(NO_CHAPTER_TEST_MESSAGE), icon: 'lock' };
+  const progress = total === 1 ? tr('{done} of {total} subtopic test done') : tr('{done} of {total} subtopic tests done');
+  return { text: progress.replace('{done}', String(done)).replace('{total}', String(total)), icon: done < total ? 'lock' : 'open' };
 }

@@ -31,7 +31,7 @@ import { SubtopicResultService } from 'app/services/imp/subtopic_result_service'
 import { TopicService } from 'app/services/imp/topic_service';
 import { WeeklyAnswerDataService } from 'app/services/imp/weekly_answer_data_service';
 import { WeeklyQuestionService } from 'app/services/imp/weekly_question_service';
-import { SUBMITTED_STATUS, type CardStatus } from 'app/widgets/card_status';
+import { submittedStatus, type CardStatus } from 'app/widgets/card_status';
 import { GlobalPopUp, messageText } from 'app/widgets/global_pop_up';
 
 /** The screens this controller opens directly; the binding hands in the views. */
@@ -274,7 +274,7 @@ export class WeeklytestController extends AnswerPaperController {
 
   /** "Submitted" on a paper this student has submitted. */
   paperStatus(paper: WeeklyQuestionData): CardStatus | undefined {
-    return paper.id !== undefined && this.submittedPaperIds?.has(paper.id) ? SUBMITTED_STATUS : undefined;
+    return paper.id !== undefined && this.submittedPaperIds?.has(paper.id) ? submittedStatus() : undefined;
   }
 
   /** The chapter test's progress towards its gate, or its result once taken. */

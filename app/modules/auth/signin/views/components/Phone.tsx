@@ -24,7 +24,7 @@ export const Phone = observer(function Phone({ controller, width }: { controller
       />
       {controller.isOtpSent && (
         <Pressable accessibilityRole="button" testID="signin-change-number" hitSlop={8} style={styles.change} onPress={() => controller.changeNumber()}>
-          <Text style={styles.changeText}>Change number</Text>
+          <Text style={styles.changeText}>{tr('Change number')}</Text>
         </Pressable>
       )}
     </View>
