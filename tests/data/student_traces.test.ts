@@ -140,9 +140,9 @@ describe('a chapter test card', () => {
     const controller = await section('half');
     try {
       setLocale({ languageCode: 'hi', countryCode: 'IN' });
-      expect(controller.chapterTestStatus(controller.excercises[0]).text).toBe('3 में से 2 उप-विषय टेस्ट पूरे');
+      expect(controller.chapterTestStatus(controller.excercises[0])?.text).toBe('3 में से 2 उप-विषय टेस्ट पूरे');
       setLocale({ languageCode: 'mr', countryCode: 'IN' });
-      expect(controller.chapterTestStatus(controller.excercises[0]).text).toBe('3 पैकी 2 उपविषय चाचण्या पूर्ण');
+      expect(controller.chapterTestStatus(controller.excercises[0])?.text).toBe('3 पैकी 2 उपविषय चाचण्या पूर्ण');
     } finally {
       setLocale(null);
     }
