@@ -8,7 +8,6 @@ import { BRAND } from 'app/constants/colors';
 import { applyStoredLanguage } from 'app/controllers/stored_language';
 import { RouteFetching } from 'app/core/RouteFetching';
 import { setLocale } from 'app/core/locale';
-import { registerAppWorker } from 'app/core/platform/appWorker';
 import { installDevanagariFont } from 'app/core/platform/devanagariFont';
 import { deviceLocale } from 'app/core/platform/deviceLocale';
 import { getDeviceToken, getInitialMessage } from 'app/core/platform/messaging';
@@ -19,8 +18,6 @@ import { Splash } from 'app/modules/auth/views/Splash';
 import { afterSplash, type AfterSplashBundle } from 'app/routes/after_splash_bundle';
 import { getAuthInstance, initializeBackend, type BackendOverride } from 'app/services/firebase';
 import { isRegistered } from 'app/services/imp/registration';
-import { OfflineNote } from 'app/widgets/OfflineNote';
-import { UpdateNotice } from 'app/widgets/UpdateNotice';
 import { preloadAnimationPlayer } from 'app/widgets/animation/LottiePlayer';
 
 export interface StartOptions {
@@ -47,7 +44,6 @@ export function startUp(options: StartOptions = {}): void {
   // Registering runs its onInit at once; start-up does not wait for it.
   registry.put(AuthController, new AuthController({ launchWaitMs: options.launchWaitMs }), { permanent: true });
   loadAfterSplash().catch(() => undefined);
-  registerAppWorker();
 }
 
 let afterSplashLoad: Promise<AfterSplashBundle> | undefined;
@@ -104,14 +100,7 @@ const BeforeNavigator = observer(function BeforeNavigator({ failure, retry }: { 
  */
 export function Kestrova() {
   const { bundle, failure, retry } = useAfterSplash();
-  if (bundle)
-    return (
-      <>
-        <bundle.AppShell />
-        <OfflineNote />
-        <UpdateNotice />
-      </>
-    );
+  if (bundle) return <bundle.AppShell />;
   return <BeforeNavigator failure={failure} retry={retry} />;
 }
 
