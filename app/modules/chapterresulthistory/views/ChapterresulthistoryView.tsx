@@ -13,9 +13,9 @@ import { EachAnswerCard } from './components/EachAnswerCard';
 import { BRAND, BRAND_UNDER_TEXT } from 'app/constants/colors';
 import { useController } from 'app/core/hooks';
 import { tr } from 'app/core/locale';
-import { back, openPage } from 'app/core/navigation';
+import { back } from 'app/core/navigation';
 import { activity as resultActivity } from 'app/modules/resultHistory/views/ResultHistoryView';
-import { ResultpageView } from 'app/modules/resultpage/views/ResultpageView';
+import { ReportAction } from 'app/modules/resultpage/views/ReportAction';
 import { NO_REPORT_FILE } from 'app/pdf/report_file.types';
 import { TransferProgress } from 'app/widgets/TransferProgress';
 
@@ -47,21 +47,12 @@ export const ChapterresulthistoryView = observer(function ChapterresulthistoryVi
         <Text style={styles.title} numberOfLines={5} testID="chapter-result-title">
           {`Chapter - ${result.subtopicName ?? ''}`}
         </Text>
-        {controller.isReporting && controller.reportFile === NO_REPORT_FILE ? (
-          <View style={styles.action} accessibilityLabel="The report is being written" testID="chapter-result-report-waiting">
-            <ActivityIndicator size="small" color={BRAND} />
-          </View>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Report"
-            testID="chapter-result-report"
-            style={styles.action}
-            onPress={() => openPage(ResultpageView, controller.reportToShare())}
-          >
-            <MaterialIcons name="description" size={25} color="black" />
-          </Pressable>
-        )}
+        <ReportAction
+          waiting={controller.isReporting && controller.reportFile === NO_REPORT_FILE}
+          report={() => controller.reportToShare()}
+          idPrefix="chapter-result"
+          iconSize={25}
+        />
       </View>
       <View style={styles.body}>
         <View style={styles.totals}>

@@ -1,7 +1,6 @@
 // The result screen: the attempt's totals and every answer against the correct one, with the
 // report and home actions. The system back is refused: the student leaves by the home action.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,9 +13,9 @@ import { EachAnswerCard } from './components/EachAnswerCard';
 import { BRAND, BRAND_UNDER_TEXT } from 'app/constants/colors';
 import { useController } from 'app/core/hooks';
 import { tr } from 'app/core/locale';
-import { clearAndOpen, openPage } from 'app/core/navigation';
+import { clearAndOpen } from 'app/core/navigation';
 import { useSystemBack } from 'app/core/useSystemBack';
-import { ResultpageView } from 'app/modules/resultpage/views/ResultpageView';
+import { ReportAction } from 'app/modules/resultpage/views/ReportAction';
 import { NO_REPORT_FILE } from 'app/pdf/report_file.types';
 import { TransferProgress } from 'app/widgets/TransferProgress';
 import { resolveAsset } from 'app/widgets/assets';
@@ -55,21 +54,12 @@ export const ResultHistoryView = observer(function ResultHistoryView() {
         <Text style={styles.title} numberOfLines={8} testID="result-title">
           {`${tr('Subtopic')} - ${result.subtopicName ?? ''}`}
         </Text>
-        {controller.isReporting && controller.reportFile === NO_REPORT_FILE ? (
-          <View style={styles.action} accessibilityLabel="The report is being written" testID="result-report-waiting">
-            <ActivityIndicator size="small" color={BRAND} />
-          </View>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Report"
-            testID="result-report"
-            style={styles.action}
-            onPress={() => openPage(ResultpageView, controller.reportToShare())}
-          >
-            <MaterialIcons name="description" size={26} color="black" />
-          </Pressable>
-        )}
+        <ReportAction
+          waiting={controller.isReporting && controller.reportFile === NO_REPORT_FILE}
+          report={() => controller.reportToShare()}
+          idPrefix="result"
+          iconSize={26}
+        />
         <Pressable accessibilityRole="button" accessibilityLabel="Home" testID="result-home" style={styles.action} onPress={() => clearAndOpen('/home')}>
           <Ionicons name="home-outline" size={28} color="black" />
         </Pressable>
