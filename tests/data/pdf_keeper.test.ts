@@ -1,7 +1,8 @@
 // The study PDFs kept on the device: a kept file opens until it stops looking whole, the budget
 // removes the least recently opened first, and a full device is reported without losing the index.
 import { DeviceStoreFullError, memoryStore } from 'app/core/device_store/types';
-import { BUDGET_KEY, PdfKeeper, type PdfFiles } from 'app/widgets/pdf/pdf_keeper';
+import { keptFileName } from 'app/widgets/pdf/kept_file_name';
+import { BUDGET_KEY, PdfKeeper, blobMeasures, type PdfFiles } from 'app/widgets/pdf/pdf_keeper';
 
 /** A PDF-shaped file of about `size` bytes. */
 const pdf = (size = 1000, label = 'x') => new Blob([`%PDF-1.4\n% ${label}\n`, 'x'.repeat(Math.max(0, size - 30)), '\n%%EOF\n']);
@@ -9,6 +10,7 @@ const pdf = (size = 1000, label = 'x') => new Blob([`%PDF-1.4\n% ${label}\n`, 'x
 function memoryFiles() {
   const files = new Map<string, Blob>();
   const api: PdfFiles & { files: Map<string, Blob>; full: boolean } = {
+    ...blobMeasures,
     files,
     full: false,
     async read(key) {
@@ -105,4 +107,21 @@ it('a full device says so in plain words and keeps what was kept before', async 
   await expect(kept.keep('b', pdf())).rejects.toThrow(/no storage space left/);
   expect(await kept.isKept('a')).toBe(true);
   expect(await kept.isKept('b')).toBe(false);
+});
+
+describe("a phone's name for a kept file", () => {
+  const addresses = [
+    'https://firebasestorage.googleapis.com/v0/b/p.appspot.com/o/study%2Fch1.pdf?alt=media&token=a',
+    'https://firebasestorage.googleapis.com/v0/b/p.appspot.com/o/study%2Fch1.pdf?alt=media&token=b',
+    'https://s/../../etc/passwd',
+    `https://s/${'x'.repeat(4000)}.pdf`,
+    'https://s/अध्याय १.pdf',
+  ];
+
+  it('is short, made of hex digits only, and differs for each address', () => {
+    const names = addresses.map(keptFileName);
+    for (const name of names) expect(name).toMatch(/^[0-9a-f]{17,24}\.pdf$/);
+    expect(new Set(names).size).toBe(addresses.length);
+    expect(keptFileName(addresses[0])).toBe(names[0]);
+  });
 });

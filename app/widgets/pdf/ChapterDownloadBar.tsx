@@ -1,5 +1,5 @@
 // The bar over a chapter's test cards: "Download for offline" with the sizes of the file arriving,
-// then how many are saved. Drawn only where study PDFs can be kept (the web for now).
+// then how many are saved. Drawn only where study PDFs can be kept.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';

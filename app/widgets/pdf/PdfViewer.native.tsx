@@ -1,15 +1,17 @@
-// Phones (development build): react-native-pdf draws the pages natively. A network document is
-// first downloaded to a cache file with react-native-blob-util, whose progress gives the sizes the
-// student sees; a file on the device opens directly. Not run by any test here: it needs the
-// native modules of a development build.
+// Phones (development build): react-native-pdf draws the pages natively from a file. A network
+// document opens from its kept copy when that is still the file at its address; otherwise it is
+// downloaded (with the sizes the student sees) and kept, within the budget. A file on the device
+// opens directly. Not run by any test here: it needs the native modules of a development build.
+import { File } from 'expo-file-system';
 import React, { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import type { FetchBlobResponse, StatefulPromise } from 'react-native-blob-util';
 import type { PdfProps } from 'react-native-pdf';
 
 import { TransferProgress } from '../TransferProgress';
 
-import { PDF_ERRORS, PdfLoadError, describePdfFailure, statusDescription, webAddress } from './pdf_load_error';
+import { fetchAndKeep, keptPdfs } from './kept_pdfs';
+import { openCurrent } from './kept_source';
+import { PDF_ERRORS, PdfLoadError, describePdfFailure } from './pdf_load_error';
 import type { PdfSource, PdfViewerProps } from './pdf_viewer.types';
 import { sourceKey } from './source_key';
 
@@ -18,27 +20,29 @@ import { tr } from 'app/core/locale';
 
 type Phase =
   | { kind: 'loading'; received: number; total?: number }
-  | { kind: 'ready'; uri: string; Pdf: ComponentType<PdfProps> }
+  | { kind: 'ready'; uri: string; Pdf: ComponentType<PdfProps>; fromKept: boolean }
   | { kind: 'failed'; description: string };
 
-interface NativePdf {
-  Pdf: ComponentType<PdfProps>;
-  BlobUtil: typeof import('react-native-blob-util').default;
-}
+let viewer: Promise<ComponentType<PdfProps>> | undefined;
 
-let native: Promise<NativePdf> | undefined;
-
-// Loaded when a document first opens, not with the app: a build without these native modules
+// Loaded when a document first opens, not with the app: a build without the native module
 // (Expo Go) then fails on this screen with a message instead of at start-up.
-function loadNative(): Promise<NativePdf> {
-  native ??= Promise.all([import('react-native-pdf'), import('react-native-blob-util')]).then(
-    ([pdf, blobUtil]) => ({ Pdf: pdf.default, BlobUtil: blobUtil.default }),
+function loadViewer(): Promise<ComponentType<PdfProps>> {
+  viewer ??= import('react-native-pdf').then(
+    (pdf) => pdf.default,
     (error: unknown) => {
+      viewer = undefined;
       console.warn('[pdf] the native viewer is not in this build:', error);
       throw new PdfLoadError(PDF_ERRORS.notInBuild);
     },
   );
-  return native;
+  return viewer;
+}
+
+/** Where the viewer opens a kept or downloaded document: on a phone these are files. */
+function fileUri(file: Blob): string {
+  if (file instanceof File) return file.uri;
+  throw new PdfLoadError(PDF_ERRORS.unreadable);
 }
 
 function bytesToBase64(bytes: Uint8Array): string {
@@ -69,6 +73,8 @@ export function PdfViewer(props: PdfViewerProps) {
 
 function NativeDocument({ source, onError, onLoad, style, testID = 'pdf-viewer' }: PdfViewerProps) {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading', received: 0 });
+  // Set once the kept copy failed to draw: the document is then read from the network.
+  const [skipKept, setSkipKept] = useState(false);
   const latest = useRef({ source, onError, onLoad });
   useEffect(() => {
     latest.current = { source, onError, onLoad };
@@ -81,25 +87,24 @@ function NativeDocument({ source, onError, onLoad, style, testID = 'pdf-viewer' 
 
   useEffect(() => {
     let cancelled = false;
-    let download: StatefulPromise<FetchBlobResponse> | undefined;
-    let file: FetchBlobResponse | undefined;
+    const stop = new AbortController();
+    // A download that was not kept (over the budget) is this viewer's alone, removed when it closes.
+    let unkept: File | undefined;
     const open = async (): Promise<Extract<Phase, { kind: 'ready' }>> => {
-      const { Pdf, BlobUtil } = await loadNative();
+      const Pdf = await loadViewer();
       const { source: current } = latest.current;
-      if (!('uri' in current)) return { kind: 'ready', uri: await localUri(current.file), Pdf };
-      const url = webAddress(current.uri).toString();
-      download = BlobUtil.config({ fileCache: true, appendExt: 'pdf' }).fetch('GET', url, current.headers ?? {});
-      download.progress({ interval: 250 }, (received, total) => {
-        if (!cancelled) setPhase({ kind: 'loading', received: Number(received), total: Number(total) > 0 ? Number(total) : undefined });
+      if (!('uri' in current)) return { kind: 'ready', uri: await localUri(current.file), Pdf, fromKept: false };
+      const kept = skipKept ? undefined : await openCurrent(current.uri, current.headers);
+      if (kept) return { kind: 'ready', uri: fileUri(kept.file), Pdf, fromKept: true };
+      const downloaded = await fetchAndKeep(current.uri, {
+        headers: current.headers,
+        signal: stop.signal,
+        onBytes: (received, total) => {
+          if (!cancelled) setPhase({ kind: 'loading', received, total });
+        },
       });
-      try {
-        file = await download;
-      } catch {
-        throw new PdfLoadError(PDF_ERRORS.unreachable);
-      }
-      const { status } = file.info();
-      if (status < 200 || status >= 300) throw new PdfLoadError(statusDescription(status));
-      return { kind: 'ready', uri: `file://${file.path()}`, Pdf };
+      if (!downloaded.kept && downloaded.file instanceof File) unkept = downloaded.file;
+      return { kind: 'ready', uri: fileUri(downloaded.file), Pdf, fromKept: false };
     };
     open().then(
       (ready) => {
@@ -111,11 +116,23 @@ function NativeDocument({ source, onError, onLoad, style, testID = 'pdf-viewer' 
     );
     return () => {
       cancelled = true;
-      void download?.cancel();
-      file?.flush();
+      stop.abort();
+      if (unkept?.exists) unkept.delete();
     };
-    // Opened once: a new source is a new viewer (see the key above).
-  }, []);
+    // Opened once (and again from the network if the kept copy fails): a new source is a new viewer (see the key above).
+  }, [skipKept]);
+
+  const drawFailed = (error: unknown) => {
+    const { source: current } = latest.current;
+    const password = /password/i.test(String((error as Error)?.message ?? error));
+    if (!password && phase.kind === 'ready' && phase.fromKept && 'uri' in current) {
+      // A kept copy damaged on the device goes, and the document is read again.
+      setPhase({ kind: 'loading', received: 0 });
+      void keptPdfs?.drop(current.uri).finally(() => setSkipKept(true));
+      return;
+    }
+    fail(password ? PDF_ERRORS.password : PDF_ERRORS.damaged);
+  };
 
   return (
     <View style={[styles.box, style]} testID={testID}>
@@ -131,7 +148,7 @@ function NativeDocument({ source, onError, onLoad, style, testID = 'pdf-viewer' 
           style={styles.box}
           trustAllCerts={false}
           onLoadComplete={(pages) => latest.current.onLoad?.(pages)}
-          onError={(error) => fail(/password/i.test(String((error as Error)?.message ?? error)) ? PDF_ERRORS.password : PDF_ERRORS.damaged)}
+          onError={drawFailed}
         />
       )}
       {phase.kind === 'failed' && (

@@ -1,7 +1,7 @@
 // Opening a study PDF from the copy kept on the device. Online, one request of a single byte asks
 // the server whether the copy is still the file at that address (its size and version tag); a
 // changed file is dropped and read again, and an unanswered check keeps the copy. Offline, the
-// copy is used as it is.
+// copy is used as it is. The web reads the copy in parts; a phone's viewer opens its file.
 import { keptPdfs } from './kept_pdfs';
 import type { KeptPdf } from './pdf_keeper';
 import { webAddress } from './pdf_load_error';
@@ -30,8 +30,8 @@ async function stillCurrent(uri: string, headers: Record<string, string> | undef
   return !(etag && entry.etag && etag !== entry.etag);
 }
 
-/** The kept copy of the document at `uri` as parts to read, or undefined to read it from the network. */
-export async function openKept(uri: string, headers: Record<string, string> | undefined, firstPart: number): Promise<RemotePdf | undefined> {
+/** The kept copy of the document at `uri` when it is still the file there, or undefined to read it from the network. */
+export async function openCurrent(uri: string, headers: Record<string, string> | undefined) {
   const keeper = keptPdfs;
   if (!keeper) return undefined;
   const kept = await keeper.open(uri).catch(() => undefined);
@@ -40,6 +40,13 @@ export async function openKept(uri: string, headers: Record<string, string> | un
     await keeper.drop(uri);
     return undefined;
   }
+  return kept;
+}
+
+/** The kept copy of the document at `uri` as parts to read, or undefined to read it from the network. */
+export async function openKept(uri: string, headers: Record<string, string> | undefined, firstPart: number): Promise<RemotePdf | undefined> {
+  const kept = await openCurrent(uri, headers);
+  if (!kept) return undefined;
   const { file } = kept;
   const read = async (begin: number, end: number) => new Uint8Array(await file.slice(begin, end).arrayBuffer());
   if (file.size <= firstPart) return { kind: 'whole', data: await read(0, file.size) };

@@ -1,5 +1,5 @@
-// Where no file store for study PDFs is wired up (Node, and phones for now): nothing is kept, and
-// every opening reads the document from the network as before.
+// Where no file store for study PDFs is wired up (Node): nothing is kept, and every opening reads
+// the document from the network.
 import type { PdfFiles } from './pdf_keeper';
 
 export const pdfFiles: PdfFiles | null = null;

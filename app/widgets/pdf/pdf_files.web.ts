@@ -1,6 +1,6 @@
 // The browser's Cache Storage holds the kept study PDFs, each under its own address: it keeps
 // large files as files (not in memory) and a Blob read back from it is sliced without copying.
-import type { PdfFiles } from './pdf_keeper';
+import { blobMeasures, type PdfFiles } from './pdf_keeper';
 
 import { DeviceStoreFullError } from 'app/core/device_store/device_store';
 
@@ -12,6 +12,7 @@ export const pdfFiles: PdfFiles | null =
   typeof caches === 'undefined'
     ? null
     : {
+        ...blobMeasures,
         async read(key) {
           const found = await (await caches.open(CACHE)).match(key);
           return found ? found.blob() : undefined;

@@ -6,17 +6,26 @@ import { action, observable } from 'mobx';
 
 import { looksLikePdf } from './pdf_load_error';
 
-
 import { deviceStore, type DeviceStore } from 'app/core/device_store/device_store';
 
-
-/** Where the platform keeps the files, by key. */
-export interface PdfFiles {
-  read(key: string): Promise<Blob | undefined>;
-  /** Fails with DeviceStoreFullError when the device has no room. */
-  write(key: string, data: Blob): Promise<void>;
+/**
+ * Where the platform keeps the files, by key: the web keeps Blobs in Cache Storage, a phone keeps
+ * files on its disk (`F`), which are checked by their size and a few of their bytes, never read whole.
+ */
+export interface PdfFiles<F = Blob> {
+  read(key: string): Promise<F | undefined>;
+  /** Takes `file` in under `key` (a phone moves it there). Fails with DeviceStoreFullError when the device has no room. */
+  write(key: string, file: F): Promise<void>;
   remove(key: string): Promise<void>;
+  size(file: F): number;
+  bytes(file: F, begin: number, end: number): Promise<Uint8Array>;
 }
+
+/** How Blobs are measured and read: the web's kept files, and a download before it is kept. */
+export const blobMeasures: Pick<PdfFiles<Blob>, 'size' | 'bytes'> = {
+  size: (file) => file.size,
+  bytes: async (file, begin, end) => new Uint8Array(await file.slice(begin, end).arrayBuffer()),
+};
 
 export interface KeptPdf {
   size: number;
@@ -34,20 +43,21 @@ const SETTINGS = 'settings';
 /** A device setting in bytes; the default budget when unset. */
 export const BUDGET_KEY = 'pdfBudget';
 
-const END_WINDOW = 1024;
+const WINDOW = 1024;
 const END_MARK = [0x25, 0x25, 0x45, 0x4f, 0x46]; // "%%EOF"
 
 /** Whether a whole PDF ends as one does: a cut download lacks its trailer. */
-async function endsLikePdf(file: Blob): Promise<boolean> {
-  const tail = new Uint8Array(await file.slice(Math.max(0, file.size - END_WINDOW)).arrayBuffer());
+function endsLikePdf(tail: Uint8Array): boolean {
   for (let at = tail.length - END_MARK.length; at >= 0; at--) if (END_MARK.every((byte, i) => tail[at + i] === byte)) return true;
   return false;
 }
 
-export async function looksWhole(file: Blob, size?: number): Promise<boolean> {
-  if (size !== undefined && file.size !== size) return false;
-  if (!looksLikePdf(new Uint8Array(await file.slice(0, 1024).arrayBuffer()))) return false;
-  return endsLikePdf(file);
+/** Whether `file` begins and ends as a PDF does, and has the size it was kept with. */
+export async function looksWhole<F>(files: PdfFiles<F>, file: F, size?: number): Promise<boolean> {
+  const length = files.size(file);
+  if (size !== undefined && length !== size) return false;
+  if (!looksLikePdf(await files.bytes(file, 0, Math.min(WINDOW, length)))) return false;
+  return endsLikePdf(await files.bytes(file, Math.max(0, length - WINDOW), length));
 }
 
 export interface KeptUsage {
@@ -56,13 +66,13 @@ export interface KeptUsage {
   downloaded: number;
 }
 
-export class PdfKeeper {
+export class PdfKeeper<F = Blob> {
   /** Counts every change of what is kept, for views that mark kept files. */
   readonly changes = observable.box(0);
   private readonly changed = action(() => this.changes.set(this.changes.get() + 1));
 
   constructor(
-    private readonly files: PdfFiles,
+    private readonly files: PdfFiles<F>,
     private readonly store: DeviceStore = deviceStore,
     private readonly now: () => number = Date.now,
   ) {}
@@ -76,31 +86,32 @@ export class PdfKeeper {
   }
 
   /** The kept file, marked as opened now; undefined when none is kept or it is not whole (then dropped). */
-  async open(key: string): Promise<{ file: Blob; entry: KeptPdf } | undefined> {
+  async open(key: string): Promise<{ file: F; size: number; entry: KeptPdf } | undefined> {
     const entry = await this.entry(key);
     if (!entry) return undefined;
     const file = await this.files.read(key).catch(() => undefined);
-    if (!file || !(await looksWhole(file, entry.size))) {
+    if (file === undefined || !(await looksWhole(this.files, file, entry.size).catch(() => false))) {
       await this.drop(key);
       return undefined;
     }
     const opened = { ...entry, openedAt: this.now() };
     await this.store.put(INDEX, key, opened).catch(() => undefined);
-    return { file, entry: opened };
+    return { file, size: entry.size, entry: opened };
   }
 
   /**
    * Keeps `file` under `key`, then removes the least recently opened others until the budget holds.
    * A file that is not whole is refused; one larger than the whole budget is not kept.
    */
-  async keep(key: string, file: Blob, options: { etag?: string | null; downloaded?: boolean } = {}): Promise<boolean> {
-    if (!(await looksWhole(file))) return false;
+  async keep(key: string, file: F, options: { etag?: string | null; downloaded?: boolean } = {}): Promise<boolean> {
+    if (!(await looksWhole(this.files, file).catch(() => false))) return false;
+    const size = this.files.size(file);
     const budget = await this.budget();
-    if (file.size > budget) return false;
+    if (size > budget) return false;
     const before = await this.entry(key);
     await this.files.write(key, file);
     await this.store.put(INDEX, key, {
-      size: file.size,
+      size,
       etag: options.etag ?? null,
       openedAt: this.now(),
       downloaded: Boolean(options.downloaded || before?.downloaded),
