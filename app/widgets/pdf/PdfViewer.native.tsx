@@ -103,6 +103,7 @@ function NativeDocument({ source, onError, onLoad, style, testID = 'pdf-viewer' 
           if (!cancelled) setPhase({ kind: 'loading', received, total });
         },
       });
+      if (downloaded.notKept !== undefined) console.warn('[pdf] not kept on the device:', downloaded.notKept);
       if (!downloaded.kept && downloaded.file instanceof File) unkept = downloaded.file;
       return { kind: 'ready', uri: fileUri(downloaded.file), Pdf, fromKept: false };
     };

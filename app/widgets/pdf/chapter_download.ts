@@ -5,10 +5,6 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { downloadPdf, keptPdfs } from './kept_pdfs';
 import { describePdfFailure } from './pdf_load_error';
 
-import { DeviceStoreFullError } from 'app/core/device_store/device_store';
-
-export const FULL_TEXT = 'This device has no storage space left for study PDFs. Free some space, or remove downloaded files in your profile.';
-
 export type DownloadPhase =
   | { kind: 'idle' }
   | { kind: 'running'; index: number; count: number; received: number; total?: number }
@@ -66,7 +62,7 @@ export class ChapterDownload {
       runInAction(() => (this.phase = { kind: 'done', count: this.addresses.length }));
     } catch (error) {
       await this.refresh();
-      runInAction(() => (this.phase = { kind: 'failed', message: error instanceof DeviceStoreFullError ? FULL_TEXT : describePdfFailure(error) }));
+      runInAction(() => (this.phase = { kind: 'failed', message: describePdfFailure(error) }));
     }
   }
 }

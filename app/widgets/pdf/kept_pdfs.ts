@@ -18,6 +18,8 @@ export interface Downloaded {
   /** The file to open: the kept one when it was kept, else the one fetched. */
   file: PdfFile;
   kept: boolean;
+  /** Why it could not be kept (a full device); the fetched file still opens. */
+  notKept?: unknown;
 }
 
 type Progress = NonNullable<FetchOptions['onBytes']>;
@@ -38,7 +40,13 @@ export function fetchAndKeep(uri: string, options: DownloadOptions = {}): Promis
   const done = (async (): Promise<Downloaded> => {
     const fetched = await fetchPdf(uri, { ...options, onBytes: (received, total) => listeners.forEach((listener) => listener(received, total)) });
     const keeper = keptPdfs;
-    if (!keeper || !(await keeper.keep(uri, fetched.file, { etag: fetched.etag, downloaded: options.downloaded }))) return { file: fetched.file, kept: false };
+    let kept = false;
+    try {
+      kept = keeper !== null && (await keeper.keep(uri, fetched.file, { etag: fetched.etag, downloaded: options.downloaded }));
+    } catch (error) {
+      return { file: fetched.file, kept: false, notKept: error };
+    }
+    if (!keeper || !kept) return { file: fetched.file, kept: false };
     const opened = await keeper.open(uri);
     if (!opened) throw new PdfLoadError(PDF_ERRORS.unreadable);
     return { file: opened.file, kept: true };
@@ -51,5 +59,7 @@ export function fetchAndKeep(uri: string, options: DownloadOptions = {}): Promis
 export async function downloadPdf(uri: string, options: DownloadOptions = {}): Promise<boolean> {
   const keeper = keptPdfs;
   if (!keeper || !(await keeper.keeping())) return false;
-  return (await fetchAndKeep(uri, options)).kept;
+  const downloaded = await fetchAndKeep(uri, options);
+  if (downloaded.notKept !== undefined) throw downloaded.notKept;
+  return downloaded.kept;
 }

@@ -19,6 +19,7 @@ export const PDF_ERRORS = {
   viewerFailed: 'The PDF viewer could not open this document.',
   notInBuild: 'This build of the app cannot show PDF documents.',
   pageMissing: 'This page could not be loaded. Open the document again.',
+  full: 'This device has no storage space left for study PDFs. Free some space, or remove downloaded files in your profile.',
 } as const;
 
 /** The description of an HTTP answer that carries no document. */
@@ -58,9 +59,11 @@ export function looksLikePdf(head: Uint8Array): boolean {
   return false;
 }
 
-/** The description of a failure to fetch: our own texts as they are, a failed request as unreachable. */
+/** The description of a failure to fetch: our own texts as they are, a failed request as unreachable, a full device plainly. */
 export function describePdfFailure(error: unknown): string {
   if (error instanceof PdfLoadError) return error.message;
+  // Told by name: the device store's error class stays out of the viewers' chunk.
+  if ((error as Error | null)?.name === 'DeviceStoreFullError') return PDF_ERRORS.full;
   if (error instanceof TypeError) return PDF_ERRORS.unreachable;
   return PDF_ERRORS.viewerFailed;
 }
