@@ -2,7 +2,7 @@
 // viewer's Download and Share (a desktop Chromium has no file sharing, so Share downloads) under
 // the report's own name, and WhatsApp opened with the parent's number and the report's address;
 // then a weekly paper answered by "Scan pages" with two pictures (and a HEIC one the browser
-// cannot read), reordered, composed and stored as the submission's PDF.
+// cannot read), reordered, kept across a restart, composed and stored as the submission's PDF.
 import fs from 'node:fs';
 
 import { deleteApp, initializeApp } from 'firebase/app';
@@ -115,16 +115,23 @@ it("the report viewer downloads and shares the report under the student's name, 
   await page.context().close();
 }, 180_000);
 
-it('a weekly paper answered by "Scan pages": two pictures reordered, a HEIC one refused, composed and stored as the answer PDF', async () => {
+it('a weekly paper answered by "Scan pages": two pictures reordered, a HEIC one refused, kept across a restart, composed and stored as the answer PDF', async () => {
   const landscape = Buffer.from(await notebookPhoto(2400, 1800, 'jpeg', 3));
   const portrait = Buffer.from(await notebookPhoto(1200, 1600, 'png', 4));
   const heic = Buffer.from([0, 0, 0, 24, ...Buffer.from('ftypheic'), 0, 0, 0, 0, ...Buffer.from('mif1heic'), ...new Array(64).fill(1)]);
 
   const page = await openPage(browser);
   const { uid } = await signInRegisteredStudent(page, SCAN_STUDENT);
-  await page.getByTestId('home-weekly-card-0').click();
-  await page.getByTestId('weekly-topic-0').click({ timeout: 20_000 });
-  await page.getByTestId('weekly-paper-0').click({ timeout: 20_000 });
+  const openPaper = async () => {
+    await page.getByTestId('home-weekly-card-0').click({ timeout: 30_000 });
+    await page.getByTestId('weekly-topic-0').click({ timeout: 20_000 });
+    await page.getByTestId('weekly-paper-0').click({ timeout: 20_000 });
+  };
+  const reopenPaper = async () => {
+    await page.goto(new URL('/home', page.url()).toString());
+    await openPaper();
+  };
+  await openPaper();
 
   await page.getByTestId('Scan Pages').click();
   await page.getByTestId('scan-sheet').waitFor();
@@ -152,11 +159,19 @@ it('a weekly paper answered by "Scan pages": two pictures reordered, a HEIC one 
   await page.getByTestId('scan-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('Scan Pages').click();
   expect(await page.locator('[data-testid="scan-page-0"]').textContent()).toContain('page-1.png');
+  // Pages survive a restart: the paper opened again has them, in their order.
+  await reopenPaper();
+  await page.getByTestId('Scan Pages').click();
+  await page.getByTestId('scan-page-1').waitFor({ timeout: 20_000 });
+  expect(await page.locator('[data-testid="scan-page-0"]').textContent()).toContain('page-1.png');
 
   await page.getByTestId('scan-use').click();
   // Composed, it stands as the picked file: named with its size, and uploaded on "Submit Answer".
   await snack(page, /^Picked scanned-answer-2-pages\.pdf \(/);
   await page.getByTestId('Answer Upload').filter({ hasText: 'Change Answer File' }).waitFor();
+  // So does the picked file.
+  await reopenPaper();
+  await page.getByTestId('answer-file-picked').filter({ hasText: /^scanned-answer-2-pages\.pdf \(/ }).waitFor({ timeout: 30_000 });
   await page.getByTestId('Submit Answer').click();
   await page.getByText('Yes', { exact: true }).click();
   await snack(page, 'File Uploaded Successful');

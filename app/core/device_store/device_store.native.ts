@@ -4,6 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DeviceStoreFullError, type DeviceStore } from './types';
 
+import { fromBase64, toBase64 } from 'app/core/base64';
+
 export type { DeviceStore } from './types';
 export { DeviceStoreFullError } from './types';
 
@@ -11,19 +13,6 @@ const PREFIX = 'kestrova.device/';
 const name = (area: string, key: string) => `${PREFIX}${encodeURIComponent(area)}/${key}`;
 
 const BYTES = '$kestrovaBytes';
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 const encode = (value: unknown) =>
   JSON.stringify(value, (_key, item: unknown) => (item instanceof Uint8Array ? { [BYTES]: toBase64(item) } : item));

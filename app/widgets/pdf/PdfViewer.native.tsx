@@ -16,6 +16,7 @@ import type { PdfSource, PdfViewerProps } from './pdf_viewer.types';
 import { sourceKey } from './source_key';
 
 import { BRAND } from 'app/constants/colors';
+import { toBase64 } from 'app/core/base64';
 import { tr } from 'app/core/locale';
 
 type Phase =
@@ -45,12 +46,6 @@ function fileUri(file: Blob): string {
   throw new PdfLoadError(PDF_ERRORS.unreadable);
 }
 
-function bytesToBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  return btoa(text);
-}
-
 function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
@@ -63,7 +58,7 @@ function blobToBase64(blob: Blob): Promise<string> {
 /** What react-native-pdf opens for a file on the device: its URI, or its bytes as a data URI. */
 async function localUri(file: Extract<PdfSource, { file: unknown }>['file']): Promise<string> {
   if ('uri' in file) return file.uri;
-  const base64 = file instanceof Uint8Array ? bytesToBase64(file) : await blobToBase64(file);
+  const base64 = file instanceof Uint8Array ? toBase64(file) : await blobToBase64(file);
   return `data:application/pdf;base64,${base64}`;
 }
 

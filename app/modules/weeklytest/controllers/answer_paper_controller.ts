@@ -5,7 +5,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { AnswerFilePicker } from '../picker/answer_file_picker.types';
+import type { ScannedPage } from '../scan/scan_pages';
 
+import { clearAnswerDraft, keepAnswerDraft, loadAnswerDraft } from './answer_draft';
 import { readAnswerFile, type AnswerFile } from './answer_file';
 import { sendAnswerSubmission, type SubmissionData, type SubmissionKind } from './answer_submission';
 
@@ -42,6 +44,8 @@ export abstract class AnswerPaperController extends Controller {
   weeklyQuestions: WeeklyQuestionData[] = [];
   /** The answer file picked last, its bytes read; kept until the next pick. */
   pickedFile: AnswerFile | null = null;
+  /** The paper whose screen is open: the picked file and the scanned pages are that paper's. */
+  private draftPaper = '';
   answerFileName = '';
   /** Bytes of the picked file, shown beside its name. */
   answerFileSize = 0;
@@ -119,6 +123,55 @@ export abstract class AnswerPaperController extends Controller {
     });
   }
 
+  /** Which draft a paper's answer is kept under. */
+  private draftOf(paperId: string): string {
+    return paperId ? `${this.submissionKind}/${paperId}` : '';
+  }
+
+  /**
+   * The paper screen opened on `paper`: what another paper had picked goes, and the answer kept
+   * for this one (after a reload or a restart) comes back. Answers its scanned pages.
+   */
+  async openDraft(paper: WeeklyQuestionData): Promise<ScannedPage[]> {
+    const paperId = paper.id ?? '';
+    this.draftPaper = paperId;
+    this.resetFileState();
+    const uid = (await restoredUser())?.uid ?? '';
+    const draft = await loadAnswerDraft(uid, this.draftOf(paperId));
+    if (this.draftPaper !== paperId) return [];
+    if (draft.file && this.pickedFile === null) this.takeFile(draft.file);
+    return draft.pages;
+  }
+
+  /** The scan's pages as they stand, kept with the open paper's answer. */
+  readonly keepScanPages = (pages: readonly ScannedPage[]): void => {
+    void this.keepDraft({ pages });
+  };
+
+  private async keepDraft(change: Parameters<typeof keepAnswerDraft>[2]): Promise<void> {
+    const paper = this.draftOf(this.draftPaper);
+    if (!paper) return;
+    try {
+      await keepAnswerDraft((await restoredUser())?.uid ?? '', paper, change);
+    } catch (error) {
+      // The answer is still in hand; only a reload would lose it.
+      console.warn('[answer paper] the answer in the making is not kept on the device', error);
+      if (error instanceof DeviceStoreFullError) new GlobalPopUp().showErrorSnackBar(error.message);
+    }
+  }
+
+  private takeFile(file: AnswerFile): void {
+    this.pickedFile = file;
+    runInAction(() => {
+      this.answerFileName = file.name;
+      this.answerFileSize = file.bytes.length;
+    });
+  }
+
+  private async forgetDraft(uid: string, paper: WeeklyQuestionData): Promise<void> {
+    await clearAnswerDraft(uid, this.draftOf(paper.id ?? '')).catch((error: unknown) => console.warn('[answer paper] a sent answer stays kept on the device', error));
+  }
+
   /** The picked file's name and size, as the screen shows them. */
   get pickedFileLabel(): string {
     return this.answerFileName === '' ? '' : `${this.answerFileName} (${formatBytes(this.answerFileSize)})`;
@@ -140,19 +193,18 @@ export abstract class AnswerPaperController extends Controller {
       });
       if (!picked) {
         runInAction(() => (this.isCancelled = true));
+        void this.keepDraft({ file: null });
         popUp.showErrorSnackBar('File Uploading Cancelled');
         return;
       }
       const file = await readAnswerFile(picked);
-      this.pickedFile = file;
-      runInAction(() => {
-        this.answerFileName = file.name;
-        this.answerFileSize = file.bytes.length;
-      });
+      this.takeFile(file);
+      void this.keepDraft({ file });
       // Nothing is uploaded yet: "File Uploaded Successful" waits for the upload itself.
       popUp.showSuccessSnackBar(pickedFileText(file));
     } catch (error) {
       this.resetFileState();
+      void this.keepDraft({ file: null });
       popUp.showErrorSnackBar(messageText(error));
     } finally {
       runInAction(() => (this.isPicking = false));
@@ -183,15 +235,17 @@ export abstract class AnswerPaperController extends Controller {
    * student is told so; a refusal is shown and keeps the file for another try.
    */
   readonly submitWeeklyAnswer = singleFlight(async (paper: WeeklyQuestionData): Promise<void> => {
-    const file = this.pickedFile;
+    // A file picked on another paper's screen is not this paper's answer.
+    const file = this.draftPaper === '' || this.draftPaper === (paper.id ?? '') ? this.pickedFile : null;
     const popUp = new GlobalPopUp();
     if (!file) {
       popUp.showErrorSnackBar('Upload Your Answer File');
       return;
     }
     let item: OutboxItem;
+    let uid: string;
     try {
-      const uid = (await restoredUser())?.uid ?? '';
+      uid = (await restoredUser())?.uid ?? '';
       if (!uid) throw new Error('Sign in again to submit your answer');
       const data: SubmissionData = {
         record: this.submission(paper, uid).toJson(),
@@ -226,6 +280,7 @@ export abstract class AnswerPaperController extends Controller {
       });
       this.submitted(url);
       await outbox.remove(item);
+      await this.forgetDraft(uid, paper);
       popUp.showSuccessSnackBar('Answer Submitted Successfully');
       clearAndOpen('/home');
     } catch (error) {
@@ -234,6 +289,8 @@ export abstract class AnswerPaperController extends Controller {
         popUp.showErrorSnackBar(await this.refusalText(paper, error));
       } else {
         console.warn('[answer paper] not sent now; the outbox sends it later', error);
+        // The outbox holds the answer now.
+        await this.forgetDraft(uid, paper);
         popUp.showSuccessSnackBar(ANSWER_SAVED_MESSAGE);
         clearAndOpen('/home');
       }

@@ -22,6 +22,8 @@ export interface PageScanDeps {
   scale: PageScaler;
   /** The PDF writer, loaded on first use. */
   assembler: () => Promise<PdfAssembler>;
+  /** Told the pages after each change, to keep them on the device. */
+  keep?: (pages: readonly ScannedPage[]) => void;
 }
 
 let nextKey = 0;
@@ -53,7 +55,7 @@ export class PageScan {
           const picture = await item.load();
           const page = await preparePage(picture, this.deps.scale);
           const entry: ScanPageEntry = { ...page, key: ++nextKey, preview: pagePreview(picture, page) };
-          runInAction(() => (this.pages = [...this.pages, entry]));
+          this.setPages([...this.pages, entry]);
         } catch (error) {
           popUp.showErrorSnackBar(error instanceof PageRefused ? error.message : `"${item.name}": ${messageText(error)}`);
         }
@@ -69,14 +71,26 @@ export class PageScan {
     if (index < 0 || to < 0 || to >= this.pages.length || index >= this.pages.length) return;
     const pages = [...this.pages];
     [pages[index], pages[to]] = [pages[to], pages[index]];
-    runInAction(() => (this.pages = pages));
+    this.setPages(pages);
   }
 
   remove(index: number): void {
     const page = this.pages[index];
     if (!page) return;
     releasePreview(page.preview);
-    runInAction(() => (this.pages = this.pages.filter((_, at) => at !== index)));
+    this.setPages(this.pages.filter((_, at) => at !== index));
+  }
+
+  /** Pages kept from before (a reload, a restart), in their order, unless pages were added meanwhile. */
+  restore(pages: readonly ScannedPage[]): void {
+    if (pages.length === 0 || this.pages.length > 0) return;
+    const entries = pages.map((page) => ({ ...page, key: ++nextKey, preview: pagePreview({ name: page.name, bytes: page.jpeg }, page) }));
+    runInAction(() => (this.pages = entries));
+  }
+
+  private setPages(pages: ScanPageEntry[]): void {
+    runInAction(() => (this.pages = pages));
+    this.deps.keep?.(pages.map(({ name, jpeg, width, height }) => ({ name, jpeg, width, height })));
   }
 
   /** The pages as one PDF, named and sized as a picked file is; null (with the reason shown) when there is nothing to send or it is too large. */
@@ -101,7 +115,7 @@ export class PageScan {
     }
   });
 
-  /** Lets every page go (the screen closes or the answer was taken). */
+  /** Lets every page go from memory (the screen closes); what is kept on the device stays. */
   clear(): void {
     for (const page of this.pages) releasePreview(page.preview);
     runInAction(() => (this.pages = []));

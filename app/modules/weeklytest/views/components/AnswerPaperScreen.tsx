@@ -56,10 +56,18 @@ function FloatingButton({ identity, label, icon, colour, disabled, onPress }: Fl
 export const AnswerPaperScreen = observer(function AnswerPaperScreen({ controller, paper }: { controller: AnswerPaperController; paper: WeeklyQuestionData }) {
   const picked = controller.answerFileName !== '';
   const busy = controller.isSubmitting;
-  const [scan] = useState(newPageScan);
+  const [scan] = useState(() => newPageScan(controller.keepScanPages));
   const [scanning, setScanning] = useState(false);
   const closeScan = useCallback(() => setScanning(false), []);
-  useEffect(() => () => scan.clear(), [scan]);
+  // This paper's answer in the making comes back from the device: its picked file and scanned pages.
+  useEffect(() => {
+    let open = true;
+    void controller.openDraft(paper).then((pages) => open && scan.restore(pages));
+    return () => {
+      open = false;
+      scan.clear();
+    };
+  }, [controller, paper, scan]);
   const takeScan = async () => {
     const file = await scan.compose();
     if (!file) return;
