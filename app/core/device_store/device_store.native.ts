@@ -1,10 +1,11 @@
 // Phones keep the items in AsyncStorage (SQLite on Android, files on iOS), as JSON under
-// "kestrova.device/<area>/<key>". Bytes (an answer file waiting to be sent) are written as base64.
+// "kestrova.device/<area>/<key>". Bytes (an answer file waiting to be sent, scanned pages) go to
+// files of their own in the app's documents folder, named in the JSON (see byte_files).
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Directory, File, Paths } from 'expo-file-system';
 
+import { FILE_NAME, namesIn, readValue, writeValue, type ByteFiles } from './byte_files';
 import { DeviceStoreFullError, type DeviceStore } from './types';
-
-import { fromBase64, toBase64 } from 'app/core/base64';
 
 export type { DeviceStore } from './types';
 export { DeviceStoreFullError } from './types';
@@ -12,40 +13,82 @@ export { DeviceStoreFullError } from './types';
 const PREFIX = 'kestrova.device/';
 const name = (area: string, key: string) => `${PREFIX}${encodeURIComponent(area)}/${key}`;
 
-const BYTES = '$kestrovaBytes';
-
-const encode = (value: unknown) =>
-  JSON.stringify(value, (_key, item: unknown) => (item instanceof Uint8Array ? { [BYTES]: toBase64(item) } : item));
-const decode = (text: string): unknown =>
-  JSON.parse(text, (_key, item: unknown) =>
-    item && typeof item === 'object' && typeof (item as Record<string, unknown>)[BYTES] === 'string'
-      ? fromBase64((item as Record<string, string>)[BYTES])
-      : item,
-  );
-
 const isFull = (error: unknown) => /full|SQLITE_FULL|no space|quota/i.test(String((error as Error)?.message ?? error));
+
+function folder(): Directory {
+  const found = new Directory(Paths.document, 'device-store');
+  if (!found.exists) found.create({ intermediates: true, idempotent: true });
+  return found;
+}
+
+let made = 0;
+
+const files: ByteFiles = {
+  newName: () => `${Date.now().toString(36)}-${(++made).toString(36)}-${Math.random().toString(36).slice(2, 10)}.bin`,
+  async write(fileName, bytes) {
+    try {
+      const file = new File(folder(), fileName);
+      file.create({ overwrite: true });
+      file.write(bytes);
+    } catch (error) {
+      throw Paths.availableDiskSpace < bytes.length || isFull(error) ? new DeviceStoreFullError(error) : error;
+    }
+  },
+  async read(fileName) {
+    if (!FILE_NAME.test(fileName)) return undefined;
+    const file = new File(folder(), fileName);
+    return file.exists ? file.bytes() : undefined;
+  },
+  async remove(fileName) {
+    if (!FILE_NAME.test(fileName)) return;
+    const file = new File(folder(), fileName);
+    if (file.exists) file.delete();
+  },
+};
+
+/** The files the item under `stored` names; none when it cannot be read. */
+async function filesOf(stored: string): Promise<string[]> {
+  const text = await AsyncStorage.getItem(stored).catch(() => null);
+  if (text === null) return [];
+  try {
+    return namesIn(text);
+  } catch {
+    return [];
+  }
+}
+
+const removeFiles = (names: string[]) => Promise.all(names.map((fileName) => files.remove(fileName).catch(() => undefined)));
 
 export const deviceStore: DeviceStore = {
   async get<T>(area: string, key: string) {
     const text = await AsyncStorage.getItem(name(area, key));
     if (text === null) return undefined;
     try {
-      return decode(text) as T;
+      return (await readValue(text, files)) as T;
     } catch (error) {
       console.warn(`Device store: ${area}/${key} is not readable; dropped`, error);
-      await AsyncStorage.removeItem(name(area, key));
+      await deviceStore.delete(area, key);
       return undefined;
     }
   },
   async put(area, key, value) {
+    const stored = name(area, key);
+    const before = await filesOf(stored);
+    // The new files first, then the item naming them; what was kept before stays until both are written.
+    const { text, names } = await writeValue(value, files);
     try {
-      await AsyncStorage.setItem(name(area, key), encode(value));
+      await AsyncStorage.setItem(stored, text);
     } catch (error) {
+      await removeFiles(names);
       throw isFull(error) ? new DeviceStoreFullError(error) : error;
     }
+    await removeFiles(before);
   },
   async delete(area, key) {
-    await AsyncStorage.removeItem(name(area, key));
+    const stored = name(area, key);
+    const names = await filesOf(stored);
+    await AsyncStorage.removeItem(stored);
+    await removeFiles(names);
   },
   async keys(area) {
     const start = `${PREFIX}${encodeURIComponent(area)}/`;
