@@ -1,4 +1,5 @@
-// axe-core's WCAG 2.1 A and AA rules run in the page a journey is on. A journey calls
+// axe-core's WCAG 2.1 A and AA rules, and 2.2's touch-target size (off in axe by default), run in
+// the page a journey is on. A journey calls
 // `expectAccessible` on each screen it visits; serious and critical findings fail it, listed with
 // the elements they name so the failure says what to fix.
 import fs from 'node:fs';
@@ -6,7 +7,7 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BLOCKING = new Set(['serious', 'critical']);
 const SETTLE_MS = 700;
 
@@ -20,7 +21,11 @@ interface Finding {
 // Kept as source text: the test transform would otherwise rewrite an async function into helpers
 // that do not exist in the page.
 const RUN_AXE = `(async () => {
-  const result = await window.axe.run(document, { runOnly: { type: 'tag', values: ${JSON.stringify(TAGS)} }, resultTypes: ['violations'] });
+  const result = await window.axe.run(document, {
+    runOnly: { type: 'tag', values: ${JSON.stringify(TAGS)} },
+    rules: { 'target-size': { enabled: true } },
+    resultTypes: ['violations'],
+  });
   return result.violations.map((v) => ({
     id: v.id,
     impact: v.impact,
