@@ -1,7 +1,6 @@
 // axe-core's WCAG 2.1 A and AA rules, and 2.2's touch-target size (off in axe by default), run in
-// the page a journey is on. A journey calls
-// `expectAccessible` on each screen it visits; serious and critical findings fail it, listed with
-// the elements they name so the failure says what to fix.
+// the page a journey is on. A journey calls `expectAccessible` on each screen it visits; serious
+// and critical findings fail it, listed with the elements they name so the failure says what to fix.
 import fs from 'node:fs';
 
 import type { Page } from 'playwright-core';
