@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { FILE_NAME, namesIn, readValue, writeValue, type ByteFiles } from './byte_files';
+import { FILE_NAME, filesOf, storedForm, valueOf, type ByteFiles } from './byte_files';
 import { DeviceStoreFullError, type DeviceStore } from './types';
 
 export type { DeviceStore } from './types';
@@ -23,21 +23,33 @@ function folder(): Directory {
 
 let made = 0;
 
+function writeFile(fileName: string, content: Uint8Array | string): void {
+  try {
+    const file = new File(folder(), fileName);
+    file.create({ overwrite: true });
+    file.write(content);
+  } catch (error) {
+    throw Paths.availableDiskSpace < content.length || isFull(error) ? new DeviceStoreFullError(error) : error;
+  }
+}
+
 const files: ByteFiles = {
   newName: () => `${Date.now().toString(36)}-${(++made).toString(36)}-${Math.random().toString(36).slice(2, 10)}.bin`,
   async write(fileName, bytes) {
-    try {
-      const file = new File(folder(), fileName);
-      file.create({ overwrite: true });
-      file.write(bytes);
-    } catch (error) {
-      throw Paths.availableDiskSpace < bytes.length || isFull(error) ? new DeviceStoreFullError(error) : error;
-    }
+    writeFile(fileName, bytes);
   },
   async read(fileName) {
     if (!FILE_NAME.test(fileName)) return undefined;
     const file = new File(folder(), fileName);
     return file.exists ? file.bytes() : undefined;
+  },
+  async writeText(fileName, text) {
+    writeFile(fileName, text);
+  },
+  async readText(fileName) {
+    if (!FILE_NAME.test(fileName)) return undefined;
+    const file = new File(folder(), fileName);
+    return file.exists ? file.text() : undefined;
   },
   async remove(fileName) {
     if (!FILE_NAME.test(fileName)) return;
@@ -46,15 +58,10 @@ const files: ByteFiles = {
   },
 };
 
-/** The files the item under `stored` names; none when it cannot be read. */
-async function filesOf(stored: string): Promise<string[]> {
+/** The files the item under `stored` stands on; none when it cannot be read. */
+async function filesUnder(stored: string): Promise<string[]> {
   const text = await AsyncStorage.getItem(stored).catch(() => null);
-  if (text === null) return [];
-  try {
-    return namesIn(text);
-  } catch {
-    return [];
-  }
+  return text === null ? [] : filesOf(text, files);
 }
 
 const removeFiles = (names: string[]) => Promise.all(names.map((fileName) => files.remove(fileName).catch(() => undefined)));
@@ -64,7 +71,7 @@ export const deviceStore: DeviceStore = {
     const text = await AsyncStorage.getItem(name(area, key));
     if (text === null) return undefined;
     try {
-      return (await readValue(text, files)) as T;
+      return (await valueOf(text, files)) as T;
     } catch (error) {
       console.warn(`Device store: ${area}/${key} is not readable; dropped`, error);
       await deviceStore.delete(area, key);
@@ -73,9 +80,9 @@ export const deviceStore: DeviceStore = {
   },
   async put(area, key, value) {
     const stored = name(area, key);
-    const before = await filesOf(stored);
+    const before = await filesUnder(stored);
     // The new files first, then the item naming them; what was kept before stays until both are written.
-    const { text, names } = await writeValue(value, files);
+    const { stored: text, names } = await storedForm(value, files);
     try {
       await AsyncStorage.setItem(stored, text);
     } catch (error) {
@@ -86,7 +93,7 @@ export const deviceStore: DeviceStore = {
   },
   async delete(area, key) {
     const stored = name(area, key);
-    const names = await filesOf(stored);
+    const names = await filesUnder(stored);
     await AsyncStorage.removeItem(stored);
     await removeFiles(names);
   },
