@@ -4,13 +4,14 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { tr } from 'app/core/locale';
 import { offlineCopy } from 'app/core/offline_copy';
 
 export const OfflineNote = observer(function OfflineNote() {
   if (offlineCopy.savedAt === null) return null;
   return (
     <View style={styles.bar} pointerEvents="none" testID="offline-note" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>Offline: showing what was saved on this device. It may be out of date.</Text>
+      <Text style={styles.text}>{tr('Offline: showing what was saved on this device. It may be out of date.')}</Text>
     </View>
   );
 });

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tr } from 'app/core/locale';
 import { appUpdate, applyAppUpdate } from 'app/core/platform/appWorker';
 
 export const UpdateNotice = observer(function UpdateNotice() {
@@ -11,12 +12,12 @@ export const UpdateNotice = observer(function UpdateNotice() {
   if (!appUpdate.ready || dismissed) return null;
   return (
     <View style={styles.bar} testID="update-notice" accessibilityRole="alert">
-      <Text style={styles.text}>A new version of the app is ready.</Text>
+      <Text style={styles.text}>{tr('A new version of the app is ready.')}</Text>
       <Pressable onPress={applyAppUpdate} accessibilityRole="button" style={styles.action} testID="update-restart">
-        <Text style={styles.actionText}>Restart</Text>
+        <Text style={styles.actionText}>{tr('Restart')}</Text>
       </Pressable>
-      <Pressable onPress={() => setDismissed(true)} accessibilityRole="button" accessibilityLabel="Later" style={styles.action}>
-        <Text style={styles.actionText}>Later</Text>
+      <Pressable onPress={() => setDismissed(true)} accessibilityRole="button" accessibilityLabel={tr('Later')} style={styles.action}>
+        <Text style={styles.actionText}>{tr('Later')}</Text>
       </Pressable>
     </View>
   );

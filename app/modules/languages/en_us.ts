@@ -78,4 +78,15 @@ export const enUs: readonly (readonly [string, string])[] = [
   ['Submitted', 'Submitted'],
   ['View result', 'View result'],
   ['Change number', 'Change number'],
+  // What the app says of what it keeps on the device: the offline note, the update notice, study PDFs saved ahead.
+  ['Offline: showing what was saved on this device. It may be out of date.', 'Offline: showing what was saved on this device. It may be out of date.'],
+  ['A new version of the app is ready.', 'A new version of the app is ready.'],
+  ['Restart', 'Restart'],
+  ['Later', 'Later'],
+  ['Download for offline', 'Download for offline'],
+  ['Saved for offline', 'Saved for offline'],
+  ['Downloading {n} of {count}:', 'Downloading {n} of {count}:'],
+  ['No study PDFs are saved on this device.', 'No study PDFs are saved on this device.'],
+  ['Study PDFs saved on this device: {n} ({size})', 'Study PDFs saved on this device: {n} ({size})'],
+  ['Remove saved PDFs', 'Remove saved PDFs'],
 ];

@@ -77,4 +77,15 @@ export const hiIn: readonly (readonly [string, string])[] = [
   ['Submitted', 'जमा किया गया'],
   ['View result', 'परिणाम देखें'],
   ['Change number', 'नंबर बदलें'],
+  // What the app says of what it keeps on the device: the offline note, the update notice, study PDFs saved ahead.
+  ['Offline: showing what was saved on this device. It may be out of date.', 'ऑफ़लाइन: इस डिवाइस पर सहेजी गई जानकारी दिखाई जा रही है। यह पुरानी हो सकती है।'],
+  ['A new version of the app is ready.', 'ऐप का नया संस्करण तैयार है।'],
+  ['Restart', 'फिर से शुरू करें'],
+  ['Later', 'बाद में'],
+  ['Download for offline', 'ऑफ़लाइन के लिए डाउनलोड करें'],
+  ['Saved for offline', 'ऑफ़लाइन के लिए सहेजा गया'],
+  ['Downloading {n} of {count}:', '{count} में से {n} डाउनलोड हो रहा है:'],
+  ['No study PDFs are saved on this device.', 'इस डिवाइस पर कोई अध्ययन PDF सहेजी नहीं गई है।'],
+  ['Study PDFs saved on this device: {n} ({size})', 'इस डिवाइस पर सहेजी गई अध्ययन PDF: {n} ({size})'],
+  ['Remove saved PDFs', 'सहेजी गई PDF हटाएँ'],
 ];

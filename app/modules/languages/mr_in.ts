@@ -77,4 +77,15 @@ export const mrIn: readonly (readonly [string, string])[] = [
   ['Submitted', 'सबमिट केले'],
   ['View result', 'निकाल पहा'],
   ['Change number', 'नंबर बदला'],
+  // What the app says of what it keeps on the device: the offline note, the update notice, study PDFs saved ahead.
+  ['Offline: showing what was saved on this device. It may be out of date.', 'ऑफलाइन: या डिव्हाइसवर जतन केलेली माहिती दाखवत आहे. ती जुनी असू शकते.'],
+  ['A new version of the app is ready.', 'अ‍ॅपची नवीन आवृत्ती तयार आहे.'],
+  ['Restart', 'पुन्हा सुरू करा'],
+  ['Later', 'नंतर'],
+  ['Download for offline', 'ऑफलाइनसाठी डाउनलोड करा'],
+  ['Saved for offline', 'ऑफलाइनसाठी जतन केले'],
+  ['Downloading {n} of {count}:', '{count} पैकी {n} डाउनलोड होत आहे:'],
+  ['No study PDFs are saved on this device.', 'या डिव्हाइसवर कोणतीही अभ्यास PDF जतन केलेली नाही.'],
+  ['Study PDFs saved on this device: {n} ({size})', 'या डिव्हाइसवर जतन केलेल्या अभ्यास PDF: {n} ({size})'],
+  ['Remove saved PDFs', 'जतन केलेल्या PDF काढा'],
 ];

@@ -12,6 +12,7 @@ import type { ChapterDownload } from './chapter_download';
 import { keptPdfs } from './kept_pdfs';
 
 import { BRAND } from 'app/constants/colors';
+import { tr } from 'app/core/locale';
 
 export const ChapterDownloadBar = observer(function ChapterDownloadBar({ download }: { download: ChapterDownload }) {
   // A study PDF read meanwhile is kept in the background: its card gets its mark when it is.
@@ -21,7 +22,7 @@ export const ChapterDownloadBar = observer(function ChapterDownloadBar({ downloa
   if (phase.kind === 'running') {
     return (
       <View style={styles.bar} testID="chapter-download-progress">
-        <TransferProgress done={phase.received} total={phase.total} label={`Downloading ${phase.index + 1} of ${phase.count}:`} />
+        <TransferProgress done={phase.received} total={phase.total} label={tr('Downloading {n} of {count}:').replace('{n}', String(phase.index + 1)).replace('{count}', String(phase.count))} />
       </View>
     );
   }
@@ -29,7 +30,7 @@ export const ChapterDownloadBar = observer(function ChapterDownloadBar({ downloa
     return (
       <View style={[styles.bar, styles.row]} testID="chapter-download-done">
         <MaterialIcons name="offline-pin" size={20} color={BRAND} />
-        <Text style={styles.text}>Saved for offline</Text>
+        <Text style={styles.text}>{tr('Saved for offline')}</Text>
       </View>
     );
   }
@@ -38,7 +39,7 @@ export const ChapterDownloadBar = observer(function ChapterDownloadBar({ downloa
       {phase.kind === 'failed' && <Text style={[styles.text, styles.failure]}>{phase.message}</Text>}
       <Pressable accessibilityRole="button" testID="chapter-download" onPress={() => void download.download()} style={[styles.row, styles.button]}>
         <MaterialIcons name="file-download" size={20} color={BRAND} />
-        <Text style={[styles.text, styles.action]}>Download for offline</Text>
+        <Text style={[styles.text, styles.action]}>{tr('Download for offline')}</Text>
       </Pressable>
     </View>
   );

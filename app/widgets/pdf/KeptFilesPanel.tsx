@@ -10,6 +10,7 @@ import { keptPdfs } from './kept_pdfs';
 import type { KeptUsage } from './pdf_keeper';
 
 import { BRAND } from 'app/constants/colors';
+import { tr } from 'app/core/locale';
 import { showConfirmDialog } from 'app/widgets/confirm_dialog';
 
 export const KeptFilesPanel = observer(function KeptFilesPanel() {
@@ -26,11 +27,13 @@ export const KeptFilesPanel = observer(function KeptFilesPanel() {
   return (
     <View style={styles.panel} testID="kept-files">
       <Text style={styles.text}>
-        {usage.files === 0 ? 'No study PDFs are saved on this device.' : `Study PDFs saved on this device: ${usage.files} (${formatBytes(usage.bytes)})`}
+        {usage.files === 0
+          ? tr('No study PDFs are saved on this device.')
+          : tr('Study PDFs saved on this device: {n} ({size})').replace('{n}', String(usage.files)).replace('{size}', formatBytes(usage.bytes))}
       </Text>
       {usage.files > 0 && (
         <Pressable accessibilityRole="button" onPress={() => void remove()} style={styles.button} testID="kept-files-remove">
-          <Text style={styles.action}>Remove saved PDFs</Text>
+          <Text style={styles.action}>{tr('Remove saved PDFs')}</Text>
         </Pressable>
       )}
     </View>
