@@ -3,14 +3,13 @@
 // once the answer is submitted.
 import { answerPdf } from '../support/answer_pdf';
 
-import { pages, picked, picker } from './support/answer_papers';
+import { pages, picked, picker, signedInWeekly, weeklyPaper } from './support/answer_papers';
 import { startFixture, type Fixture } from './support/backend_fixture';
 import { drainSnacks, snacks } from './support_signin';
 
 import { deviceStore } from 'app/core/device_store/device_store';
 import { WeeklyQuestionData } from 'app/model/weekly_question_data';
 import { PrimeController } from 'app/modules/prime/controllers/prime_controller';
-import { WeeklytestController } from 'app/modules/weeklytest/controllers/weeklytest_controller';
 import type { AnswerFilePicker } from 'app/modules/weeklytest/picker/answer_file_picker.types';
 
 const ASHA = '+919800004001';
@@ -19,18 +18,7 @@ const VIKRAM = '+919800004002';
 let fixture: Fixture;
 const uids: Record<string, string> = {};
 
-const paperFields = (id: string) => ({
-  boardId: 'board-ssc',
-  category: 'ssc-en-09',
-  subboardName: 'English',
-  subject: 'maths',
-  topic: 'sets',
-  questionurl: `https://papers.example/${id}.pdf`,
-  subjectWeeklyName: 'Mathematics',
-  topicWeeklyName: 'Sets',
-  createdAt: new Date(2025, 5, 3),
-  updatedAt: new Date(2025, 5, 3),
-});
+const paperFields = (id: string) => weeklyPaper(id);
 const SETS = new WeeklyQuestionData({ id: 'd-sets', ...paperFields('d-sets') });
 const LINES = new WeeklyQuestionData({ id: 'd-lines', ...paperFields('d-lines') });
 
@@ -60,12 +48,7 @@ afterAll(async () => {
 });
 
 /** The weekly screen as a fresh start of the app opens it: a new controller, nothing in memory. */
-async function weekly(phone: string, pick: AnswerFilePicker = picker()): Promise<WeeklytestController> {
-  await fixture.signIn(phone);
-  const controller = new WeeklytestController({ pages, pickFile: pick });
-  await controller.onInit();
-  return controller;
-}
+const weekly = (phone: string, pick?: AnswerFilePicker) => signedInWeekly(fixture, phone, pick);
 
 const page = (name: string, fill: number) => ({ name, jpeg: new Uint8Array(2000).fill(fill), width: 1200, height: 1600 });
 

@@ -6,7 +6,7 @@ import { reaction } from 'mobx';
 
 import { answerPdf } from '../support/answer_pdf';
 
-import { PNG_BYTES, answerDialog, followVerbs, pages, picked, picker } from './support/answer_papers';
+import { PNG_BYTES, answerDialog, followVerbs, pages, picked, picker, signedInPrime, signedInWeekly, weeklyPaper } from './support/answer_papers';
 import { startFixture, type Fixture } from './support/backend_fixture';
 import { drainSnacks, snacks } from './support_signin';
 
@@ -29,21 +29,7 @@ const uids: Record<string, string> = {};
 const rolls: Record<string, number> = { [ISHA]: 2219301, [RAVI]: 2219302, [NEHA]: 2219303 };
 
 const day = (d: number) => new Date(2025, 5, d, 9, 0, 0);
-const paper = (id: string, fields: Record<string, unknown> = {}) => ({
-  boardId: 'board-ssc',
-  category: 'ssc-en-09',
-  subboardName: 'English',
-  subject: 'maths',
-  topic: 'sets',
-  questionurl: `https://papers.example/${id}.pdf`,
-  subjectWeeklyImage: 'https://pictures.example/maths.png',
-  subjectWeeklyName: 'Mathematics',
-  topicWeeklyImage: 'https://pictures.example/sets.png',
-  topicWeeklyName: 'Sets',
-  createdAt: day(3),
-  updatedAt: day(3),
-  ...fields,
-});
+const paper = weeklyPaper;
 
 beforeAll(async () => {
   fixture = await startFixture();
@@ -95,19 +81,8 @@ afterAll(async () => {
   await fixture.stop();
 });
 
-async function weekly(phone: string, pick: AnswerFilePicker = picker()): Promise<WeeklytestController> {
-  await fixture.signIn(phone);
-  const controller = new WeeklytestController({ pages, pickFile: pick });
-  await controller.onInit();
-  return controller;
-}
-
-async function prime(phone: string, pick: AnswerFilePicker = picker()): Promise<PrimeController> {
-  await fixture.signIn(phone);
-  const controller = new PrimeController({ pages: { paper: pages.paper }, pickFile: pick });
-  await controller.onInit();
-  return controller;
-}
+const weekly = (phone: string, pick?: AnswerFilePicker) => signedInWeekly(fixture, phone, pick);
+const prime = (phone: string, pick?: AnswerFilePicker) => signedInPrime(fixture, phone, pick);
 
 const PAPERS = {
   sets: new WeeklyQuestionData({ id: 'w-sets', ...paper('w-sets') }),

@@ -3,8 +3,11 @@
 // and answer files that are not PDFs.
 import type { ComponentType } from 'react';
 
+import type { Fixture } from './backend_fixture';
+
 import { onNavigate, type PageProps, type Verb } from 'app/core/navigation';
-import type { WeeklyPages } from 'app/modules/weeklytest/controllers/weeklytest_controller';
+import { PrimeController } from 'app/modules/prime/controllers/prime_controller';
+import { WeeklytestController, type WeeklyPages } from 'app/modules/weeklytest/controllers/weeklytest_controller';
 import type { AnswerFilePicker, PickedFile } from 'app/modules/weeklytest/picker/answer_file_picker.types';
 import { dialogStore } from 'app/widgets/confirm_dialog';
 
@@ -48,6 +51,39 @@ export function picker(...answers: (PickedFile | null)[]): AnswerFilePicker {
     onPicking?.();
     return answers[next++] ?? null;
   };
+}
+
+/** A weekly paper of the SSC English-medium class 9, maths, "Sets", as stored, with `fields` over it. */
+export const weeklyPaper = (id: string, fields: Record<string, unknown> = {}) => ({
+  boardId: 'board-ssc',
+  category: 'ssc-en-09',
+  subboardName: 'English',
+  subject: 'maths',
+  topic: 'sets',
+  questionurl: `https://papers.example/${id}.pdf`,
+  subjectWeeklyImage: 'https://pictures.example/maths.png',
+  subjectWeeklyName: 'Mathematics',
+  topicWeeklyImage: 'https://pictures.example/sets.png',
+  topicWeeklyName: 'Sets',
+  createdAt: new Date(2025, 5, 3, 9, 0, 0),
+  updatedAt: new Date(2025, 5, 3, 9, 0, 0),
+  ...fields,
+});
+
+/** The weekly tests as `phone` opens them: a new controller, loaded, nothing in memory from before. */
+export async function signedInWeekly(fixture: Fixture, phone: string, pick: AnswerFilePicker = picker()): Promise<WeeklytestController> {
+  await fixture.signIn(phone);
+  const controller = new WeeklytestController({ pages, pickFile: pick });
+  await controller.onInit();
+  return controller;
+}
+
+/** The H.O.T.S papers as `phone` opens them. */
+export async function signedInPrime(fixture: Fixture, phone: string, pick: AnswerFilePicker = picker()): Promise<PrimeController> {
+  await fixture.signIn(phone);
+  const controller = new PrimeController({ pages: { paper: pages.paper }, pickFile: pick });
+  await controller.onInit();
+  return controller;
 }
 
 /** Waits for the confirmation dialog and answers it; returns its title. */
