@@ -18,9 +18,8 @@ const VIKRAM = '+919800004002';
 let fixture: Fixture;
 const uids: Record<string, string> = {};
 
-const paperFields = (id: string) => weeklyPaper(id);
-const SETS = new WeeklyQuestionData({ id: 'd-sets', ...paperFields('d-sets') });
-const LINES = new WeeklyQuestionData({ id: 'd-lines', ...paperFields('d-lines') });
+const SETS = new WeeklyQuestionData({ id: 'd-sets', ...weeklyPaper('d-sets') });
+const LINES = new WeeklyQuestionData({ id: 'd-lines', ...weeklyPaper('d-lines') });
 
 beforeAll(async () => {
   fixture = await startFixture();
@@ -40,7 +39,7 @@ beforeAll(async () => {
       },
     });
   }
-  await fixture.seed({ 'weeklytest/d-sets': paperFields('d-sets'), 'weeklytest/d-lines': paperFields('d-lines') });
+  await fixture.seed({ 'weeklytest/d-sets': weeklyPaper('d-sets'), 'weeklytest/d-lines': weeklyPaper('d-lines') });
 });
 afterAll(async () => {
   drainSnacks();
