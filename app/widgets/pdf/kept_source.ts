@@ -15,10 +15,15 @@ const CONTENT_TOTAL = /\/(\d+)\s*$/;
 async function stillCurrent(uri: string, headers: Record<string, string> | undefined, entry: KeptPdf): Promise<boolean> {
   if (knownOffline()) return true;
   let response: Response;
+  // Not AbortSignal.timeout: phones' fetch has only the controller.
+  const stop = new AbortController();
+  const timer = setTimeout(() => stop.abort(), CHECK_TIMEOUT_MS);
   try {
-    response = await fetch(webAddress(uri).toString(), { headers: { ...headers, Range: 'bytes=0-0' }, signal: AbortSignal.timeout(CHECK_TIMEOUT_MS) });
+    response = await fetch(webAddress(uri).toString(), { headers: { ...headers, Range: 'bytes=0-0' }, signal: stop.signal });
   } catch {
     return true;
+  } finally {
+    clearTimeout(timer);
   }
   await response.body?.cancel().catch(() => undefined);
   // Gone or no longer allowed: the copy goes, and reading it again tells the student why.
