@@ -1,7 +1,8 @@
 // The app's filled call-to-action: a brand-teal gradient box with a white bold label.
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { HorizontalGradient } from './horizontal_gradient';
 
 import { BRAND } from 'app/constants/colors';
 
@@ -17,11 +18,11 @@ export interface GradientButtonProps {
  */
 export function gradientButton({ onPress, text }: GradientButtonProps) {
   return (
-    <LinearGradient colors={[BRAND, BRAND]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.box}>
+    <HorizontalGradient colors={[BRAND, BRAND]} style={styles.box}>
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
         <Text style={styles.label}>{text}</Text>
       </Pressable>
-    </LinearGradient>
+    </HorizontalGradient>
   );
 }
 
