@@ -66,6 +66,21 @@ const WATCH_QUIZ = `(() => {
   new MutationObserver(note).observe(document, { subtree: true, childList: true });
 })();`;
 
+// Runs in the page: forgets every quiz kept in progress, so each opening fetches and draws its
+// questions afresh instead of reopening the previous run's kept quiz.
+const FORGET_PROGRESS = `new Promise((resolve, reject) => {
+  const request = indexedDB.open('kestrova-device');
+  request.onerror = () => reject(request.error);
+  request.onsuccess = () => {
+    const db = request.result;
+    if (!db.objectStoreNames.contains('items')) return resolve(0);
+    const done = db.transaction('items', 'readwrite');
+    done.objectStore('items').delete(IDBKeyRange.bound(['quiz-progress'], ['quiz-progress', []]));
+    done.oncomplete = () => { db.close(); resolve(0); };
+    done.onerror = () => reject(done.error);
+  };
+})`;
+
 interface Marks {
   /** When each page's question appeared, in page order. */
   pages: number[];
@@ -77,6 +92,7 @@ async function openQuiz(context: BrowserContext, url: string, throttle: (cdp: CD
   const page: Page = await context.newPage();
   try {
     await page.goto(url);
+    await page.evaluate(FORGET_PROGRESS);
     await page.getByTestId('home-subject-card-0').click({ timeout: 60_000 });
     await page.getByTestId('topic-card-0').click({ timeout: 30_000 });
     await page.getByTestId('subtopic-card-0').click({ timeout: 30_000 });

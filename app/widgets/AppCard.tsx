@@ -1,5 +1,6 @@
-// A catalogue card: the picture on top of a white card holding the name. The picture is named
-// after the card's record, so a screen reader says what it shows.
+// A catalogue card: the picture on top of a white card holding the name. The name printed under
+// the picture says what it shows, so the picture adds nothing for a screen reader and is hidden
+// (named too, a reader says the name twice).
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -32,7 +33,7 @@ export function AppCard({ name, image }: { name: string; image?: string | null }
           {name}
         </Text>
       </View>
-      <Image source={picture} placeholder={placeholder} style={styles.picture} contentFit="cover" accessibilityLabel={name.trim()} />
+      <Image source={picture} placeholder={placeholder} style={styles.picture} contentFit="cover" accessibilityLabel="" accessible={false} />
     </View>
   );
 }

@@ -142,13 +142,13 @@ describe('the home cards', () => {
     return controller;
   };
 
-  it('are buttons named after their subject, with the picture named after it too', () => {
+  it('are buttons named after their subject, the picture over the name hidden', () => {
     draw(<SubjectView controller={home()} />);
     const card = byTestId('home-subject-card-0');
     expect(card.props.accessibilityRole).toBe('button');
     expect(card.props.accessibilityLabel).toBe('Mathematics');
-    const pictures = composite((node) => node.props.accessibilityLabel === 'Mathematics' && node !== card && 'contentFit' in node.props);
-    expect(pictures.length).toBeGreaterThan(0);
+    const [picture] = card.findAll((node: Node) => typeof node.type !== 'string' && 'contentFit' in node.props);
+    expect(picture.props).toMatchObject({ accessibilityLabel: '', accessible: false });
   });
 
   it('of the weekly strip are named by their texts, the picture beside the title hidden', () => {
