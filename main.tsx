@@ -49,12 +49,17 @@ export function startUp(options: StartOptions = {}): void {
 let afterSplashLoad: Promise<AfterSplashBundle> | undefined;
 
 /**
- * The bundle after the splash, fetched once the splash's animation player is in: the player is
- * drawn during the splash, the rest only when it ends, and on a slow connection the two would share
- * it. A failed fetch is tried again at the next call.
+ * The bundle after the splash, fetched once the splash's animation player is in and the launch
+ * gate's loads are over: the player is drawn during the splash, the rest only when it ends. On a
+ * slow connection the player and the bundle would share it, and on a slow phone evaluating the
+ * bundle would hold back the loads the fixed wait begins after; the wait leaves time for it. A
+ * failed fetch is tried again at the next call.
  */
 function loadAfterSplash(): Promise<AfterSplashBundle> {
-  const loading = (afterSplashLoad ??= preloadAnimationPlayer().then(afterSplash));
+  const gate = registry.find(AuthController);
+  const loading = (afterSplashLoad ??= preloadAnimationPlayer()
+    .then(() => gate.loaded)
+    .then(afterSplash));
   loading.catch(() => {
     if (afterSplashLoad === loading) afterSplashLoad = undefined;
   });

@@ -4,6 +4,9 @@
 //   files that still carry the old ones;
 // - on the web, react-native-paper's own icon family loaded on demand (app/widgets/icons/PaperIcons);
 // - woff2 fonts as assets, and pdf.js's worker as a .txt asset (scripts/copy-pdf-worker.js).
+// - on the web, fontkit (in the report writers' on-demand bundle) given fast-deep-equal's ES6 build:
+//   React Navigation uses the plain one, and a module two on-demand bundles share is moved into a
+//   bundle that loads with the first (the ES6 build is the same comparison for fontkit's arrays).
 const crypto = require('node:crypto');
 const path = require('node:path');
 
@@ -31,10 +34,15 @@ const PAPER_ICON_NAMES = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+const FONTKIT = `${path.sep}node_modules${path.sep}fontkit${path.sep}`;
+const DEEP_EQUAL_ES6 = require.resolve('fast-deep-equal/es6/index.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && PAPER_ICON_NAMES.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: PAPER_ICONS };
+  }
+  if (platform === 'web' && moduleName === 'fast-deep-equal' && context.originModulePath.includes(FONTKIT)) {
+    return { type: 'sourceFile', filePath: DEEP_EQUAL_ES6 };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

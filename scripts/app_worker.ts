@@ -7,7 +7,11 @@ import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAnd
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
 declare const KESTROVA_PRECACHE: PrecacheEntry[];
-declare const self: { skipWaiting(): Promise<void>; addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void };
+interface WorkerMessage {
+  data: unknown;
+  ports: readonly { postMessage(message: unknown): void }[];
+}
+declare const self: { skipWaiting(): Promise<void>; addEventListener(type: 'message', listener: (event: WorkerMessage) => void): void };
 
 // Hosting answers an address it lacks with index.html (every route is the app), so a file missing
 // from the server arrives as a page: keeping it would break the build. Refused, the new build does
@@ -28,4 +32,16 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { deny
 
 self.addEventListener('message', (event) => {
   if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+
+// Firebase Auth tells the page's service worker of every change to the stored session (for an Auth
+// running in the worker) and waits up to 50 ms for an acknowledgement before going on: at each
+// start a returning student's session is saved again, behind that wait. No Auth runs here, so the
+// answer is at once: received, and nothing handled it.
+self.addEventListener('message', (event) => {
+  const { eventId, eventType } = (event.data ?? {}) as { eventId?: unknown; eventType?: unknown };
+  const port = event.ports[0];
+  if (!port || typeof eventId !== 'string' || typeof eventType !== 'string') return;
+  port.postMessage({ status: 'ack', eventId, eventType });
+  port.postMessage({ status: 'done', eventId, eventType, response: [] });
 });

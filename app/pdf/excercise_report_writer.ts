@@ -2,15 +2,14 @@
 import { ReportDocument } from './document/report_document';
 import type { ExcerciseReportValues } from './excercisepdfcreation';
 import { loadReportFonts } from './fonts/report_fonts';
+import { REPORT_COLUMNS } from './report_columns';
 import { saveReportFile } from './report_file';
 import type { ReportFile } from './report_file.types';
 import { categoryPercentage } from './report_numbers';
 
-import { REPORT_CATEGORIES } from 'app/model/answer_scoring';
-
 const LOGO_RED = { red: 0xf4 / 255, green: 0x43 / 255, blue: 0x36 / 255 };
 /** The header the report gives each category column; "Logical" is headed "Logical Thinking". */
-const CATEGORY_HEADERS: Record<(typeof REPORT_CATEGORIES)[number], string> = {
+const CATEGORY_HEADERS: Record<(typeof REPORT_COLUMNS)[number], string> = {
   'Basic Understanding': 'Basic Understanding',
   Analytical: 'Analytical',
   'Critical Thinking': 'Critical Thinking',
@@ -49,10 +48,10 @@ export async function excerciseReportBytes(
   report.heading2(`Chapter Name- ${values.Topic}`);
   report.heading2(`Total Question  - ${values['Total Question']}`);
   report.gap(20);
-  const counts = REPORT_CATEGORIES.map((category) => values[category]);
+  const counts = REPORT_COLUMNS.map((category) => values[category]);
   report.table(
     [
-      ['Assessment Type', ...REPORT_CATEGORIES.map((category) => CATEGORY_HEADERS[category]), 'Total Marks', 'Overall percentage'],
+      ['Assessment Type', ...REPORT_COLUMNS.map((category) => CATEGORY_HEADERS[category]), 'Total Marks', 'Overall percentage'],
       ['Number of Questions', ...counts.map((count) => String(count.total)), '', ''],
       ['Marks Obtained', ...counts.map((count) => String(count.correct)), totalMarks, ''],
       ['Percentage as per Category', ...counts.map((count) => categoryPercentage(count.correct, count.total)), '', overallPercentage],

@@ -15,8 +15,6 @@ export type SubtopicReportValues = CategoryCounts & {
   year?: number;
 };
 
-export { categoryPercentage, decimalText, roundNumber } from './report_numbers';
-
 let writers: Promise<ReportWriters> | undefined;
 
 /** Starts loading the writers and the fonts; later calls reuse the same load. */

@@ -1,7 +1,8 @@
 // Phones: "report.pdf" in the app's private documents directory, replacing the earlier report.
 import { File, Paths } from 'expo-file-system';
 
-import { REPORT_FILE_NAME, type ReportFile } from './report_file.types';
+import type { ReportFile } from './report_file.types';
+import { REPORT_FILE_NAME } from './report_file_name';
 
 export async function saveReportFile(bytes: Uint8Array): Promise<ReportFile> {
   const file = new File(Paths.document, REPORT_FILE_NAME);

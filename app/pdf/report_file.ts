@@ -4,7 +4,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { REPORT_FILE_NAME, type ReportFile } from './report_file.types';
+import type { ReportFile } from './report_file.types';
+import { REPORT_FILE_NAME } from './report_file_name';
 
 let documents: string | undefined;
 

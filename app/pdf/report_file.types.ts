@@ -10,6 +10,3 @@ export interface ReportFile {
 }
 
 export const NO_REPORT_FILE: ReportFile = Object.freeze({ path: '', file: null, bytes: new Uint8Array(0) });
-
-/** Both reports are written to this one file, each replacing the one before. */
-export const REPORT_FILE_NAME = 'report.pdf';

@@ -2,11 +2,10 @@
 import { BRAND_TEAL, ReportDocument } from './document/report_document';
 import { loadReportFonts } from './fonts/report_fonts';
 import type { SubtopicReportValues } from './pdfcreation';
+import { REPORT_COLUMNS } from './report_columns';
 import { saveReportFile } from './report_file';
 import type { ReportFile } from './report_file.types';
 import { categoryPercentage } from './report_numbers';
-
-import { REPORT_CATEGORIES } from 'app/model/answer_scoring';
 
 export async function subtopicReportBytes(values: SubtopicReportValues, totalMarks: string, overallPercentage: string): Promise<Uint8Array> {
   const title = `${values.subTopic} Subtopic Report | ${values.year ?? new Date().getFullYear()}`;
@@ -16,10 +15,10 @@ export async function subtopicReportBytes(values: SubtopicReportValues, totalMar
   report.heading2(`Chapter Name- ${values.topic}`);
   report.heading2(`Sub-topic Name  - ${values.subTopic}`);
   report.gap(20);
-  const counts = REPORT_CATEGORIES.map((category) => values[category]);
+  const counts = REPORT_COLUMNS.map((category) => values[category]);
   report.table(
     [
-      ['Assessment Type', ...REPORT_CATEGORIES, 'Total Marks', 'Overall percentage'],
+      ['Assessment Type', ...REPORT_COLUMNS, 'Total Marks', 'Overall percentage'],
       ['Number of Questions', ...counts.map((count) => String(count.total)), '', ''],
       ['Marks Obtained', ...counts.map((count) => String(count.correct)), totalMarks, ''],
       ['Percentage as per Category', ...counts.map((count) => categoryPercentage(count.correct, count.total)), '', overallPercentage],

@@ -104,9 +104,12 @@ export function initializeBackend(override: BackendOverride = {}): FirebaseApp {
   }
   const useLocal = override.backendUrl !== undefined || backendMode() === 'local';
   backend = useLocal ? startLocal(override) : startFirebase();
-  // Fetched now, while Auth restores its session: a returning student's record is read as soon as
-  // that ends, and nothing waits for it otherwise.
-  firestoreInstance().catch(() => undefined);
+  // Fetched once Auth has restored its session, for a returning student's record: evaluating the
+  // SDK during the restore would only slow the restore on a slow phone.
+  void backend.auth
+    .authStateReady()
+    .then(() => firestoreInstance())
+    .catch(() => undefined);
   return backend.app;
 }
 

@@ -111,4 +111,29 @@ describe('launch gate', () => {
     await done;
     expect(controller.isLoading).toBe(false);
   });
+
+  it('says its loads are over when the wait begins, after the record read, also when that read fails', async () => {
+    let failRead!: () => void;
+    let release!: () => void;
+    const queue = new SnackQueue(60_000);
+    const controller = new AuthController({
+      requestPermission: () => Promise.reject(new Error('no notification service')),
+      signedInUid: async () => 'uid-of-nobody',
+      readUser: () => new Promise((_, reject) => (failRead = () => reject(new Error('offline')))),
+      popUp: new GlobalPopUp(queue),
+      sleep: () => new Promise((resolve) => (release = resolve)),
+    });
+    let over = false;
+    void controller.loaded.then(() => (over = true));
+    const done = controller.onInit();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(over).toBe(false);
+    failRead();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(over).toBe(true);
+    expect(controller.isLoading).toBe(true);
+    release();
+    await done;
+    while (queue.current) queue.dismiss();
+  });
 });

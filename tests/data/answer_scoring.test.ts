@@ -11,7 +11,7 @@ import {
   type CategoryCounts,
 } from 'app/model/answer_scoring';
 import { QuestionData } from 'app/model/question_data';
-import { categoryPercentage, decimalText, roundNumber } from 'app/pdf/pdfcreation';
+import { categoryPercentage, decimalText, roundNumber } from 'app/pdf/report_numbers';
 
 const answer = (given: string | undefined, correct: string | undefined, category?: string) =>
   new AnswerData({ answer: given, correctAnswer: correct, question: 'q', questionCategory: category });

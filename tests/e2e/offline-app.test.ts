@@ -47,6 +47,37 @@ describe('the app without a connection', () => {
   });
 });
 
+describe("the build's worker", () => {
+  // Firebase Auth sends these on every save of the session and waits for the acknowledgement.
+  it("answers Auth's session messages at once, and others not at all", async () => {
+    const page = await openPage(browser);
+    try {
+      await page.goto(process.env.KESTROVA_E2E_WEB_URL!);
+      await page.getByText(SIGN_IN).waitFor({ timeout: 30_000 });
+      await kept(page);
+      // Promises, not async functions: the page gets the function's text without the test's helpers.
+      const [keyChanged, other] = await page.evaluate(() => {
+        const ask = (message: object) =>
+          new Promise<unknown[]>((resolve) => {
+            const channel = new MessageChannel();
+            const heard: unknown[] = [];
+            channel.port1.onmessage = (event) => heard.push(event.data);
+            navigator.serviceWorker.controller!.postMessage(message, [channel.port2]);
+            setTimeout(() => resolve(heard), 200);
+          });
+        return Promise.all([ask({ eventType: 'keyChanged', eventId: 'e1', data: { key: 'firebase:authUser' } }), ask({ type: 'SOMETHING_ELSE' })]);
+      });
+      expect(keyChanged).toEqual([
+        { status: 'ack', eventId: 'e1', eventType: 'keyChanged' },
+        { status: 'done', eventId: 'e1', eventType: 'keyChanged', response: [] },
+      ]);
+      expect(other).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
 /** A copy of the journeys' build marked as build `name`, with its own worker, like a new deployment. */
 function deployment(name: string, change: (dir: string) => void = () => {}): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `kestrova-build-${name}-`));

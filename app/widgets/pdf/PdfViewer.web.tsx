@@ -8,21 +8,22 @@ import { TransferProgress } from '../TransferProgress';
 import { PDF_ERRORS, PdfLoadError } from './pdf_load_error';
 import type { PdfViewerProps } from './pdf_viewer.types';
 import { pdfWorkerAddress } from './pdf_worker_asset';
+import * as pdfjsEngine from './pdfjs_engine';
 import type { OpenedPdf } from './pdfjs_engine';
 import { sourceKey } from './source_key';
 
 import { BRAND } from 'app/constants/colors';
 import { tr } from 'app/core/locale';
 
-type Engine = typeof import('./pdfjs_engine');
+type Engine = typeof pdfjsEngine;
 
 let engine: Promise<Engine> | undefined;
 
 function loadEngine(): Promise<Engine> {
-  engine ??= import('./pdfjs_engine').then(
-    (pdfjs) => {
-      pdfjs.setWorkerAddress(pdfWorkerAddress());
-      return pdfjs;
+  engine ??= pdfjsEngine.loadPdfJs().then(
+    () => {
+      pdfjsEngine.setWorkerAddress(pdfWorkerAddress());
+      return pdfjsEngine;
     },
     (error: unknown) => {
     // A failed download of the engine (offline) may succeed on the next document.

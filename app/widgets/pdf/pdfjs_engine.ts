@@ -1,8 +1,10 @@
-// The web's PDF engine (pdf.js), reached only through import() from PdfViewer.web.tsx so that it
-// stays out of the first bundle. Network documents are read part by part (remote_pdf.ts) and
+// The web's PDF engine. pdf.js itself arrives with the first document, through import(), as a
+// bundle that holds nothing else: the app's code around it (kept copies, ranged reads) is shared
+// with other screens, and whatever two on-demand bundles share the web build moves into the first
+// one. Network documents are read part by part (remote_pdf.ts) and
 // fetched only as far as the pages drawn need; the worker comes from the app's own origin and is
 // started once for the whole session, shared by every document.
-import { PDFDataRangeTransport, PDFWorker, VerbosityLevel, getDocument, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFWorker, RenderTask } from 'pdfjs-dist';
 import type { DocumentInitParameters } from 'pdfjs-dist/types/src/display/api';
 
 import { downloadPdf, keptPdfs } from './kept_pdfs';
@@ -18,6 +20,27 @@ const PART = 64 * 1024;
 const KEEP_DELAY_MS = 3000;
 // A canvas larger than this is refused or slow on phones; big pages are drawn at a lower density.
 const MAX_CANVAS_PIXELS = 4096 * 4096;
+
+type PdfJs = typeof import('pdfjs-dist');
+
+let library: Promise<PdfJs> | undefined;
+
+/** pdf.js, fetched once; a failed fetch (offline) is tried again by the next call. */
+export function loadPdfJs(): Promise<PdfJs> {
+  const loading = (library ??= import('pdfjs-dist'));
+  loading.catch(() => {
+    if (library === loading) library = undefined;
+  });
+  return loading;
+}
+
+async function pdfJs(): Promise<PdfJs> {
+  try {
+    return await loadPdfJs();
+  } catch {
+    throw new PdfLoadError(PDF_ERRORS.viewerMissing);
+  }
+}
 
 export interface OpenOptions {
   /** Bytes arrived so far and the document's size once known. */
@@ -49,32 +72,41 @@ function describeEngineFailure(error: unknown): string {
   return describePdfFailure(error);
 }
 
-/** Hands pdf.js the parts it asks for; a part that cannot be read breaks the document. */
-class PartReader extends PDFDataRangeTransport {
-  private closed = false;
+type RangedPdf = Extract<RemotePdf, { kind: 'ranged' }>;
 
-  constructor(
-    private readonly remote: Extract<RemotePdf, { kind: 'ranged' }>,
-    private readonly broke: (error: unknown) => void,
-  ) {
-    super(remote.length, remote.initial);
-  }
+/**
+ * Hands pdf.js the parts it asks for; a part that cannot be read breaks the document. The class
+ * extends pdf.js's own, so it is made once pdf.js is in.
+ */
+function definePartReader(pdfjs: PdfJs) {
+  return class PartReader extends pdfjs.PDFDataRangeTransport {
+    private closed = false;
 
-  override requestDataRange(begin: number, end: number): void {
-    this.remote.read(begin, end).then(
-      (part) => {
-        if (!this.closed) this.onDataRange(begin, part);
-      },
-      (error: unknown) => {
-        if (!this.closed) this.broke(error);
-      },
-    );
-  }
+    constructor(
+      private readonly remote: RangedPdf,
+      private readonly broke: (error: unknown) => void,
+    ) {
+      super(remote.length, remote.initial);
+    }
 
-  override abort(): void {
-    this.closed = true;
-  }
+    override requestDataRange(begin: number, end: number): void {
+      this.remote.read(begin, end).then(
+        (part) => {
+          if (!this.closed) this.onDataRange(begin, part);
+        },
+        (error: unknown) => {
+          if (!this.closed) this.broke(error);
+        },
+      );
+    }
+
+    override abort(): void {
+      this.closed = true;
+    }
+  };
 }
+
+let PartReader: ReturnType<typeof definePartReader> | undefined;
 
 async function localBytes(file: Extract<PdfSource, { file: unknown }>['file']): Promise<Uint8Array> {
   let read: Blob | Uint8Array;
@@ -100,7 +132,7 @@ export function setWorkerAddress(address: string): void {
  * type, so it may sit under any name the bundler gives it (a module worker of another type is
  * refused); the fetch goes through the browser's caches like any other file of the build.
  */
-function sharedWorker(): Promise<PDFWorker> {
+function sharedWorker(pdfjs: PdfJs): Promise<PDFWorker> {
   worker ??= (async () => {
     if (!workerAddress) throw new PdfLoadError(PDF_ERRORS.viewerMissing);
     let script: ArrayBuffer;
@@ -112,7 +144,7 @@ function sharedWorker(): Promise<PDFWorker> {
       throw new PdfLoadError(PDF_ERRORS.viewerMissing);
     }
     const url = URL.createObjectURL(new Blob([script], { type: 'text/javascript' }));
-    const started = PDFWorker.create({ port: new Worker(url, { type: 'module' }) });
+    const started = pdfjs.PDFWorker.create({ port: new Worker(url, { type: 'module' }) });
     await started.promise;
     return started;
   })().catch((error: unknown) => {
@@ -125,8 +157,9 @@ function sharedWorker(): Promise<PDFWorker> {
 
 export async function openPdf(source: PdfSource, options: OpenOptions = {}, skipKept = false): Promise<OpenedPdf> {
   const { onBytes, onFailure, signal } = options;
+  const pdfjs = await pdfJs();
   // Started beside the document's first request, not after it.
-  const workerReady = sharedWorker();
+  const workerReady = sharedWorker(pdfjs);
   workerReady.catch(() => undefined);
   let breakDocument: (error: unknown) => void = () => {};
   const broken = new Promise<never>((_, reject) => (breakDocument = reject));
@@ -152,7 +185,7 @@ export async function openPdf(source: PdfSource, options: OpenOptions = {}, skip
             .catch((error: unknown) => console.warn('[pdf] not kept on the device:', error));
       }
       const remote = kept ?? (await openRemotePdf(source.uri, { headers: source.headers, firstPart: PART, onBytes, signal }));
-      input = remote.kind === 'whole' ? { data: remote.data } : { range: new PartReader(remote, breakDocument), length: remote.length };
+      input = remote.kind === 'whole' ? { data: remote.data } : { range: new (PartReader ??= definePartReader(pdfjs))(remote, breakDocument), length: remote.length };
     } else {
       const data = await localBytes(source.file);
       onBytes?.(data.length, data.length);
@@ -168,7 +201,7 @@ export async function openPdf(source: PdfSource, options: OpenOptions = {}, skip
   } catch (error) {
     throw new PdfLoadError(describeEngineFailure(error));
   }
-  const task = getDocument({
+  const task = pdfjs.getDocument({
     ...input,
     // Given a worker, destroying the document leaves it running for the next one.
     worker: shared,
@@ -178,7 +211,7 @@ export async function openPdf(source: PdfSource, options: OpenOptions = {}, skip
     disableStream: true,
     // Fonts are drawn without compiling code from the document.
     isEvalSupported: false,
-    verbosity: VerbosityLevel.ERRORS,
+    verbosity: pdfjs.VerbosityLevel.ERRORS,
   });
   let opened = false;
   broken.catch((error: unknown) => {

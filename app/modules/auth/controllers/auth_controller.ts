@@ -42,6 +42,14 @@ export class AuthController extends Controller {
   isLoading = false;
 
   private readonly options: Required<AuthControllerOptions>;
+  private loadsOver: () => void = () => {};
+
+  /**
+   * Settles as the fixed wait starts, whatever the loads before it did. Start-up holds the bundle
+   * after the splash until then: evaluating it takes the main thread for long on a slow phone, and
+   * the session's restore and the record's read would wait behind it.
+   */
+  readonly loaded = new Promise<void>((resolve) => (this.loadsOver = resolve));
 
   constructor(options: AuthControllerOptions = {}) {
     super();
@@ -65,6 +73,7 @@ export class AuthController extends Controller {
     } finally {
       // The splash always ends, whatever the loads did.
       markLaunch(LAUNCH_WAIT_MARKS.start);
+      this.loadsOver();
       await this.options.sleep(this.options.launchWaitMs);
       markLaunch(LAUNCH_WAIT_MARKS.end);
       runInAction(() => (this.isLoading = false));
