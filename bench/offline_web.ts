@@ -3,13 +3,12 @@
 // a visitor's repeat visit to the sign-in form, a signed-in student's to home, and that student's
 // start without a connection. Bytes on the wire are what the page fetched from the network (not
 // from its service worker or the browser's cache) before the screen appeared.
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, doc, getFirestore, setDoc } from 'firebase/firestore/lite';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { LAUNCH_WAIT_MARKS } from '../app/core/launch_marks';
-import { sentCodes, signInPhone } from '../tests/support/auth';
 import type { RunningBackend } from '../tests/support/backend';
+
+import { signInRegistered } from './app_signin';
 
 const SLOW = { cpu: 4, down: 1.6e6, up: 750e3, rttMs: 150 };
 const FIXED_WAIT_MS = 5000;
@@ -72,25 +71,8 @@ async function workerReady(page: Page): Promise<void> {
 }
 
 async function signedIn(context: BrowserContext, url: string, backend: RunningBackend): Promise<void> {
-  const phone = `+91${STUDENT_DIGITS}`;
-  const session = await signInPhone(backend, phone);
-  const uid = session.user.uid;
-  await session.close();
-  const operator = initializeApp({ apiKey: 'operator', projectId: backend.projectId }, 'bench-offline-operator');
-  const db = getFirestore(operator);
-  connectFirestoreEmulator(db, backend.host, backend.port, { mockUserToken: backend.operatorKey });
-  await setDoc(doc(db, 'users', uid), { id: uid, name: 'Isha Deshmukh', phone, rollNo: 2219091, boardId: 'board-ssc', classId: 'ssc-en-09', medium: 'English', userClass: '9th (English)', createdAt: '2026-06-01T10:00:00.000' });
-  await deleteApp(operator);
   const page = await context.newPage();
-  await page.goto(url);
-  await page.getByPlaceholder('Enter Phone Number').fill(STUDENT_DIGITS);
-  await page.getByTestId('signin-main').click();
-  await page.getByPlaceholder('Enter OTP').waitFor({ timeout: 30_000 });
-  const code = (await sentCodes(backend)).filter((entry) => entry.phoneNumber === phone).at(-1)?.code;
-  if (!code) throw new Error(`the backend sent no code to ${phone}`);
-  await page.getByPlaceholder('Enter OTP').fill(code);
-  await page.getByTestId('signin-main').click();
-  await page.getByTestId('home-explore').waitFor({ timeout: 30_000 });
+  await signInRegistered(page, url, backend, STUDENT_DIGITS, { rollNo: 2219091 });
   await workerReady(page);
   await page.getByTestId('home-explore').waitFor({ timeout: 30_000 });
   await page.close();

@@ -16,18 +16,15 @@ import type http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, doc, getFirestore, setDoc } from 'firebase/firestore/lite';
 import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
-
 
 import { LAUNCH_WAIT_MARKS } from '../app/core/launch_marks';
 import { JS_DIR, ROOT, buildWeb } from '../scripts/web_build';
 import { serveStatic } from '../tests/e2e/support/staticServer';
-import { sentCodes, signInPhone } from '../tests/support/auth';
 import { spawnBackend, type RunningBackend } from '../tests/support/backend';
 
+import { signInRegistered } from './app_signin';
 import { durableWorkBench } from './durable_work';
 import { lighthouseScores } from './lighthouse';
 import { sized } from './mode';
@@ -186,38 +183,9 @@ async function newContext(browser: Browser, url: string): Promise<BrowserContext
  * next launch in it restores that session and reads the student's record before the wait.
  */
 async function signedInStudent(browser: Browser, url: string, backend: RunningBackend, into?: BrowserContext): Promise<BrowserContext> {
-  const phone = `+91${STUDENT_DIGITS}`;
-  const signedIn = await signInPhone(backend, phone);
-  const uid = signedIn.user.uid;
-  await signedIn.close();
-  const operator = initializeApp({ apiKey: 'operator', projectId: backend.projectId }, 'bench-operator');
-  const db = getFirestore(operator);
-  connectFirestoreEmulator(db, backend.host, backend.port, { mockUserToken: backend.operatorKey });
-  await setDoc(doc(db, 'users', uid), {
-    id: uid,
-    name: 'Isha Deshmukh',
-    phone,
-    rollNo: 2219090,
-    school: 'Jnanadeep Vidyalaya, Pune',
-    boardId: 'board-ssc',
-    classId: 'ssc-en-09',
-    medium: 'English',
-    userClass: '9th (English)',
-    createdAt: '2026-06-01T10:00:00.000',
-  });
-  await deleteApp(operator);
-
   const context = into ?? (await newContext(browser, url));
   const page = await context.newPage();
-  await page.goto(url);
-  await page.getByPlaceholder('Enter Phone Number').fill(STUDENT_DIGITS);
-  await page.getByTestId('signin-main').click();
-  await page.getByPlaceholder('Enter OTP').waitFor({ timeout: 30_000 });
-  const code = (await sentCodes(backend)).filter((entry) => entry.phoneNumber === phone).at(-1)?.code;
-  if (!code) throw new Error(`the backend sent no code to ${phone}`);
-  await page.getByPlaceholder('Enter OTP').fill(code);
-  await page.getByTestId('signin-main').click();
-  await page.getByTestId('home-explore').waitFor({ timeout: 30_000 });
+  await signInRegistered(page, url, backend, STUDENT_DIGITS, { rollNo: 2219090, school: 'Jnanadeep Vidyalaya, Pune' });
   await page.close();
   return context;
 }

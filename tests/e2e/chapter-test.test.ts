@@ -2,12 +2,10 @@
 // reaches the chapter test from the weekly section screen, goes through the description and four
 // questions (one left unanswered, one wrong) to the result screen and the report, and back to the
 // description; the chapter then refuses "Start MCQ", and once left and reopened offers it no more.
-import { deleteApp, initializeApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, getDocs, getFirestore, query, where } from 'firebase/firestore/lite';
 import type { Browser, Page } from 'playwright-core';
 
-import { seedAsOperator, shot, signInRegisteredStudent, waitForPath } from './signin-journey';
-import { backendUrl, launchBrowser, openPage } from './support/browser';
+import { seedAsOperator, shot, signInRegisteredStudent, storedWhere, waitForPath } from './signin-journey';
+import { launchBrowser, openPage } from './support/browser';
 
 const DIGITS = '9800005010';
 // The seeded S.S.C English 9th class: Mathematics, its first chapter "Sets" with two subtopic
@@ -26,17 +24,7 @@ const ANSWERS: Record<string, string> = {
 };
 
 /** The chapter results of `uid`, read as the operator. */
-async function storedChapterResults(uid: string): Promise<Record<string, unknown>[]> {
-  const { hostname, port } = new URL(backendUrl());
-  const app = initializeApp({ apiKey: 'operator', projectId: 'demo-kestrova' }, `e2e-chapter-${Date.now()}`);
-  const db = getFirestore(app);
-  connectFirestoreEmulator(db, hostname, Number(port), { mockUserToken: process.env.KESTROVA_E2E_OPERATOR_KEY! });
-  try {
-    return (await getDocs(query(collection(db, 'ExcerciseResultHistory'), where('userId', '==', uid)))).docs.map((doc) => doc.data());
-  } finally {
-    await deleteApp(app);
-  }
-}
+const storedChapterResults = (uid: string) => storedWhere('ExcerciseResultHistory', 'userId', uid);
 
 const snack = (page: Page, kind: 'success' | 'error', text: string) => page.getByTestId(`snackbar-${kind}`).getByText(text, { exact: true }).waitFor({ timeout: 30_000 });
 const visibleBack = (page: Page) => page.getByTestId('app-bar-back').filter({ visible: true });

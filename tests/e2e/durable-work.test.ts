@@ -3,14 +3,12 @@
 // submitted offline shows its totals at once and is stored exactly once, with its report, when
 // the network returns, without another tap; a weekly answer submitted offline is uploaded and
 // stored then; a report whose upload failed is uploaded after a reload.
-import { deleteApp, initializeApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, getDocs, getFirestore, query, where } from 'firebase/firestore/lite';
 import type { Browser, Page } from 'playwright-core';
 
 import { answerPdf } from '../support/answer_pdf';
 
-import { pathOf, seedAsOperator, shot, signInRegisteredStudent, waitForPath } from './signin-journey';
-import { backendUrl, launchBrowser, openPage } from './support/browser';
+import { pathOf, seedAsOperator, shot, signInRegisteredStudent, storedWhere, waitForPath } from './signin-journey';
+import { launchBrowser, openPage } from './support/browser';
 
 const CLASS = 'e2e-durable-class';
 const CHAPTER_TOPIC = 'ssc-en-09-01-maths-t1';
@@ -23,19 +21,6 @@ const question = (n: number) => ({
   questionCategory: 'Analytical',
   questionType: 'MCQ',
 });
-
-/** The documents of a collection whose `key` equals `value`, read as the operator. */
-async function storedWhere(collectionId: string, key: string, value: string): Promise<Record<string, unknown>[]> {
-  const { hostname, port } = new URL(backendUrl());
-  const app = initializeApp({ apiKey: 'operator', projectId: 'demo-kestrova' }, `e2e-durable-${Date.now()}-${Math.random()}`);
-  const db = getFirestore(app);
-  connectFirestoreEmulator(db, hostname, Number(port), { mockUserToken: process.env.KESTROVA_E2E_OPERATOR_KEY! });
-  try {
-    return (await getDocs(query(collection(db, collectionId), where(key, '==', value)))).docs.map((snapshot) => snapshot.data());
-  } finally {
-    await deleteApp(app);
-  }
-}
 
 /** Polls until `check` holds of the stored documents (the outbox sends behind the screens). */
 async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeoutMs = 60_000): Promise<T> {

@@ -3,13 +3,12 @@
 // picture that arrives scaled down, and the about screen from the drawer and by its address.
 import { execFileSync } from 'node:child_process';
 
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, doc, getDoc, getFirestore } from 'firebase/firestore/lite';
+import { doc, getDoc } from 'firebase/firestore/lite';
 import Jimp from 'jimp-compact';
 import type { Browser, Page } from 'playwright-core';
 
-import { shot, signInRegisteredStudent, waitForPath } from './signin-journey';
-import { backendUrl, launchBrowser, openPage, webUrl } from './support/browser';
+import { asOperator, shot, signInRegisteredStudent, waitForPath } from './signin-journey';
+import { launchBrowser, openPage, webUrl } from './support/browser';
 import { ROOT } from './support/webBuild';
 
 const EDITS = '9800004001';
@@ -23,17 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-async function storedUser(uid: string): Promise<Record<string, unknown> | undefined> {
-  const { hostname, port } = new URL(backendUrl());
-  const app = initializeApp({ apiKey: 'operator', projectId: 'demo-kestrova' }, `e2e-reader-${Date.now()}-${Math.random()}`);
-  const db = getFirestore(app);
-  connectFirestoreEmulator(db, hostname, Number(port), { mockUserToken: process.env.KESTROVA_E2E_OPERATOR_KEY! });
-  try {
-    return (await getDoc(doc(db, 'users', uid))).data();
-  } finally {
-    await deleteApp(app);
-  }
-}
+const storedUser = (uid: string) => asOperator(async (db) => (await getDoc(doc(db, 'users', uid))).data());
 
 // Drawn in a plain Node process: Jimp's JavaScript encoder runs many times slower inside Jest.
 const PHOTO_SCRIPT = `

@@ -5,15 +5,13 @@
 // cannot read), reordered, kept across a restart, composed and stored as the submission's PDF.
 import fs from 'node:fs';
 
-import { deleteApp, initializeApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, getDocs, getFirestore, query, where } from 'firebase/firestore/lite';
 import type { Browser, Download, Page } from 'playwright-core';
 
 import { readPdf } from '../data/support/read_pdf';
 import { notebookPhoto } from '../support/notebook_photo';
 
-import { seedAsOperator, shot, signInRegisteredStudent, waitForPath } from './signin-journey';
-import { backendUrl, launchBrowser, openPage } from './support/browser';
+import { seedAsOperator, shot, signInRegisteredStudent, storedWhere, waitForPath } from './signin-journey';
+import { launchBrowser, openPage } from './support/browser';
 
 const CLASS = 'e2e-share-class';
 const REPORT_STUDENT = '9800002501';
@@ -25,18 +23,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-async function storedWhere(collectionId: string, key: string, value: string): Promise<Record<string, unknown>[]> {
-  const { hostname, port } = new URL(backendUrl());
-  const app = initializeApp({ apiKey: 'operator', projectId: 'demo-kestrova' }, `e2e-scan-${Date.now()}-${Math.random()}`);
-  const db = getFirestore(app);
-  connectFirestoreEmulator(db, hostname, Number(port), { mockUserToken: process.env.KESTROVA_E2E_OPERATOR_KEY! });
-  try {
-    return (await getDocs(query(collection(db, collectionId), where(key, '==', value)))).docs.map((snapshot) => snapshot.data());
-  } finally {
-    await deleteApp(app);
-  }
-}
 
 const snack = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ timeout: 20_000 });
 

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, doc, getFirestore, setDoc } from 'firebase/firestore/lite';
+import { collection, connectFirestoreEmulator, doc, getDocs, getFirestore, query, setDoc, where, type Firestore } from 'firebase/firestore/lite';
 import type { Page } from 'playwright-core';
 
 import { signInPhone, sentCodes } from '../support/auth';
@@ -20,17 +20,29 @@ function backend(): RunningBackend {
   return { url, projectId: PROJECT } as RunningBackend;
 }
 
-/** Writes documents as the operator, keyed by "collection/id". */
-export async function seedAsOperator(documents: Record<string, Record<string, unknown>>): Promise<void> {
+/** Runs `work` on a Firestore of the operator's own, which may read and write anything. */
+export async function asOperator<T>(work: (db: Firestore) => Promise<T>): Promise<T> {
   const { hostname, port } = new URL(backendUrl());
   const app = initializeApp({ apiKey: 'operator', projectId: PROJECT }, `e2e-operator-${Date.now()}-${Math.random()}`);
   const db = getFirestore(app);
   connectFirestoreEmulator(db, hostname, Number(port), { mockUserToken: process.env.KESTROVA_E2E_OPERATOR_KEY! });
   try {
-    for (const [where, data] of Object.entries(documents)) await setDoc(doc(db, where), data);
+    return await work(db);
   } finally {
     await deleteApp(app);
   }
+}
+
+/** Writes documents as the operator, keyed by "collection/id". */
+export async function seedAsOperator(documents: Record<string, Record<string, unknown>>): Promise<void> {
+  await asOperator(async (db) => {
+    for (const [path, data] of Object.entries(documents)) await setDoc(doc(db, path), data);
+  });
+}
+
+/** The documents of a collection whose `key` equals `value`, read as the operator. */
+export function storedWhere(collectionId: string, key: string, value: string): Promise<Record<string, unknown>[]> {
+  return asOperator(async (db) => (await getDocs(query(collection(db, collectionId), where(key, '==', value)))).docs.map((snapshot) => snapshot.data()));
 }
 
 /** The uid the backend gives a phone number, by signing it in once outside the browser. */

@@ -2,14 +2,12 @@
 // answer PDF picked in the browser's file chooser and uploaded over a slowed link with its
 // progress shown, the submission stored and the paper then refused as already submitted; and an
 // H.O.T.S paper from the drawer, submitted twice.
-import { deleteApp, initializeApp } from 'firebase/app';
-import { collection, connectFirestoreEmulator, getDocs, getFirestore, query, where } from 'firebase/firestore/lite';
 import type { Browser, Page } from 'playwright-core';
 
 import { answerPdf } from '../support/answer_pdf';
 
-import { pathOf, shot, signInRegisteredStudent, waitForPath } from './signin-journey';
-import { backendUrl, launchBrowser, openPage } from './support/browser';
+import { pathOf, shot, signInRegisteredStudent, storedWhere, waitForPath } from './signin-journey';
+import { launchBrowser, openPage } from './support/browser';
 
 const WEEKLY_STUDENT = '9800003051';
 const HOTS_STUDENT = '9800003052';
@@ -22,19 +20,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-/** The documents of a collection whose `key` equals `value`, read as the operator. */
-async function storedWhere(collectionId: string, key: string, value: string): Promise<Record<string, unknown>[]> {
-  const { hostname, port } = new URL(backendUrl());
-  const app = initializeApp({ apiKey: 'operator', projectId: 'demo-kestrova' }, `e2e-weekly-${Date.now()}-${Math.random()}`);
-  const db = getFirestore(app);
-  connectFirestoreEmulator(db, hostname, Number(port), { mockUserToken: process.env.KESTROVA_E2E_OPERATOR_KEY! });
-  try {
-    return (await getDocs(query(collection(db, collectionId), where(key, '==', value)))).docs.map((snapshot) => snapshot.data());
-  } finally {
-    await deleteApp(app);
-  }
-}
 
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor({ timeout: 20_000 });
 const backgroundOf = (page: Page, testId: string) => page.getByTestId(testId).evaluate((node) => getComputedStyle(node).backgroundColor);
